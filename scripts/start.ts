@@ -1,0 +1,43 @@
+// `npm start`: the local backend, the app built against it, and one address to open.
+// `npm run dev`: the same with the development server (hot reload) instead of the build.
+import { buildIfNeeded, serveBuilt, serveDev, type AppServer } from './lib/app_server.ts';
+import { startLocalBackend } from './lib/local_backend.ts';
+
+const dev = process.argv.includes('--dev');
+const host = process.env.APP_HOST ?? '127.0.0.1';
+const port = Number(process.env.APP_PORT ?? (dev ? 5173 : 4173));
+
+async function main(): Promise<void> {
+  const backend = await startLocalBackend();
+  const env: Record<string, string> = {};
+  if (backend) {
+    // A hosted project can still be used by setting VITE_SUPABASE_URL/KEY yourself.
+    env.VITE_SUPABASE_URL = process.env.VITE_SUPABASE_URL ?? backend.url;
+    env.VITE_SUPABASE_ANON_KEY = process.env.VITE_SUPABASE_ANON_KEY ?? backend.anonKey;
+  }
+
+  let app: AppServer;
+  if (dev) {
+    Object.assign(process.env, env);
+    app = await serveDev(host, port);
+  } else {
+    const built = await buildIfNeeded(env);
+    if (built) console.log('Built the app.');
+    app = await serveBuilt(host, port);
+  }
+
+  console.log(`\nOpen ${app.url} (a phone-sized window suits it best). Ctrl+C stops.\n`);
+
+  const stop = async () => {
+    await app.close();
+    await backend?.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', () => void stop());
+  process.once('SIGTERM', () => void stop());
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core';
+import { BrowserAppLinks } from './app_links';
+import { CapacitorAppLinks } from './app_links_capacitor';
+import { CapacitorBackButton } from './back_button_capacitor';
+import { UnavailableGoogleSignIn } from './google_sign_in';
+import { VisualViewportKeyboardInsets } from './keyboard_insets';
+import { CapacitorKeyboardInsets } from './keyboard_insets_capacitor';
+import { CapacitorNetworkStatus } from './network_status_capacitor';
+import { CapacitorOrientationLock } from './orientation_capacitor';
+import type { Platform } from './platform';
+import { CapacitorPreferencesStore } from './preferences_capacitor';
+import { LocalStorageSecureStore } from './secure_store';
+import { CapacitorSecureStore } from './secure_store_capacitor';
+import { CapacitorShareSheet } from './share_sheet_capacitor';
+import { CapacitorSystemBars } from './system_bars_capacitor';
+import { CapacitorUrlOpener } from './url_opener_capacitor';
+
+/** The app's real services: Capacitor plugins on Android, their web side in a browser. */
+export function createCapacitorPlatform(): Platform {
+  const native = Capacitor.isNativePlatform();
+  return {
+    preferences: new CapacitorPreferencesStore(),
+    secureStore: native ? new CapacitorSecureStore() : new LocalStorageSecureStore(),
+    network: new CapacitorNetworkStatus(),
+    orientation: new CapacitorOrientationLock(),
+    systemBars: new CapacitorSystemBars(),
+    urlOpener: new CapacitorUrlOpener(),
+    shareSheet: new CapacitorShareSheet(),
+    backButton: new CapacitorBackButton(),
+    keyboardInsets: native ? new CapacitorKeyboardInsets() : new VisualViewportKeyboardInsets(),
+    appLinks: native ? new CapacitorAppLinks() : new BrowserAppLinks(),
+    googleSignIn: new UnavailableGoogleSignIn(),
+  };
+}
