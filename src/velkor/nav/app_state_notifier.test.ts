@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AuthUserInfo, BaseAuthUser } from '../../auth/base_auth_user_provider';
+import { AppStateNotifier } from './app_state_notifier';
+
+class FakeUser extends BaseAuthUser {
+  constructor(private readonly id: string | null) {
+    super();
+  }
+  get loggedIn(): boolean {
+    return this.id !== null;
+  }
+  get authUserInfo(): AuthUserInfo {
+    return new AuthUserInfo(this.id);
+  }
+  updatePassword(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+const signedOut = () => new FakeUser(null);
+const user = (id: string) => new FakeUser(id);
+
+describe('AppStateNotifier.update', () => {
+  let notifier: AppStateNotifier;
+  let notifications: number;
+
+  beforeEach(() => {
+    AppStateNotifier.resetForTests();
+    notifier = AppStateNotifier.instance;
+    notifications = 0;
+    notifier.subscribe(() => {
+      notifications += 1;
+    });
+  });
+
+  it.each<[string, BaseAuthUser[], number]>([
+    ['the first report, even signed out', [signedOut()], 1],
+    ['the same account twice (a token refresh)', [user('a'), user('a')], 1],
+    ['two signed-out reports', [signedOut(), signedOut()], 2],
+    ['another account', [user('a'), user('b')], 2],
+    ['sign-in then sign-out', [user('a'), signedOut()], 2],
+  ])('%s', (_name, reports, expected) => {
+    for (const report of reports) notifier.update(report);
+    expect(notifications).toBe(expected);
+  });
+
+  it('suppresses exactly one report after notifyOnAuthChange is cleared', () => {
+    notifier.update(signedOut());
+    notifier.notifyOnAuthChange = false;
+    notifier.update(user('a'));
+    expect(notifications).toBe(1);
+    expect(notifier.loggedIn).toBe(true);
+    notifier.update(signedOut());
+    expect(notifications).toBe(2);
+  });
+
+  it('is loading until a user is reported and the splash has stopped', () => {
+    expect(notifier.loading).toBe(true);
+    notifier.stopShowingSplashImage();
+    expect(notifications).toBe(1);
+    expect(notifier.loading).toBe(true);
+    notifier.update(signedOut());
+    expect(notifier.loading).toBe(false);
+  });
+
+  it('keeps the first redirect location and redirects only when signed in', () => {
+    notifier.setRedirectLocationIfUnset('/profile?tab=1');
+    notifier.setRedirectLocationIfUnset('/home');
+    expect(notifier.redirectLocation).toBe('/profile?tab=1');
+    expect(notifier.shouldRedirect).toBe(false);
+    notifier.update(user('a'));
+    expect(notifier.shouldRedirect).toBe(true);
+    notifier.clearRedirectLocation();
+    expect(notifier.shouldRedirect).toBe(false);
+  });
+});
