@@ -127,6 +127,7 @@ export function VelkorDropDown<T>({
       <Select<string>
         value={currentIndex >= 0 ? String(currentIndex) : ''}
         displayEmpty
+        variant="standard"
         onChange={(event) => {
           const chosen = options[Number(event.target.value)];
           if (chosen !== undefined) setControllerValue(controller, chosen);
