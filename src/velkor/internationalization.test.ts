@@ -4,7 +4,6 @@ import {
   chooseLocale,
   createLocale,
   isSupportedLocale,
-  loadLanguage,
   localeText,
   resolveLocale,
   VkLocalizations,
@@ -88,7 +87,7 @@ describe('locales', () => {
 
 describe('getText', () => {
   beforeEach(async () => {
-    await Promise.all(['en', 'mr', 'hi'].map(loadLanguage));
+    await Promise.all(['en', 'mr', 'hi'].map((code) => VkLocalizations.loadLanguage(code)));
   });
 
   it.each<[string, VkLocale, string]>([

@@ -98,14 +98,6 @@ export function resolveLocale(requested: VkLocale | null): VkLocale {
   return deviceLocale;
 }
 
-/**
- * Loads what a language needs before the interface may show it: its texts and MUI's own
- * control texts. Rejects when loading failed; whatever was shown stays as it was.
- */
-export function loadLanguage(language: string): Promise<void> {
-  return loadResolved(resolveLocale(createLocale(language)));
-}
-
 async function loadResolved(locale: VkLocale): Promise<void> {
   const code = localeText(locale);
   await Promise.all([kTranslationsMap.load(code), loadMuiLocaleTexts(code)]);
@@ -143,6 +135,14 @@ export class VkLocalizations {
     prefs = store;
     deviceLocale = chooseLocale(null, browserLanguages());
     await loadResolved(resolveLocale(VkLocalizations.getStoredLocale()));
+  }
+
+  /**
+   * Loads what a language needs before the interface may show it: its texts and MUI's own
+   * control texts. Rejects when loading failed; whatever was shown stays as it was.
+   */
+  static loadLanguage(language: string): Promise<void> {
+    return loadResolved(resolveLocale(createLocale(language)));
   }
 
   /** Stores the picked code; the caller need not wait for the write. */

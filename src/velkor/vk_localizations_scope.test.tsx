@@ -7,7 +7,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../platform/platform';
-import { loadLanguage, VkLocalizations, type VkLocale } from './internationalization';
+import { VkLocalizations, type VkLocale } from './internationalization';
 import { useRootLocale, useVkLocalizations, VkLocalizationsScope } from './vk_localizations_scope';
 
 // Punjabi and Kannada load only when a test lets them; Gujarati loads at once; Tamil fails.
@@ -128,7 +128,7 @@ describe('VkLocalizationsScope', () => {
   }
 
   it('hands screens the same object until the language changes', async () => {
-    await loadLanguage('hi');
+    await VkLocalizations.loadLanguage('hi');
     const seen: VkLocalizations[] = [];
     function Probe() {
       seen.push(useVkLocalizations());
@@ -148,7 +148,7 @@ describe('VkLocalizationsScope', () => {
     ['en', 'Rows per page:'],
     ['mr', 'Rows per page:'],
   ])("gives MUI's controls their %s texts", async (language, rowsPerPage) => {
-    await loadLanguage(language);
+    await VkLocalizations.loadLanguage(language);
     const pagination = (
       <table>
         <tbody>
@@ -166,7 +166,7 @@ describe('VkLocalizationsScope', () => {
     ['bn', 'আগের মাস'],
     ['hi', 'Previous month'],
   ])('gives the date pickers their %s texts where MUI has them', async (language, previous) => {
-    await loadLanguage(language);
+    await VkLocalizations.loadLanguage(language);
     const calendar = (
       <LocalizationProvider dateAdapter={AdapterDateFns}>
         <DateCalendar />

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import {
   createLocale,
-  loadLanguage,
   localeText,
   resolveLocale,
   VkLocalizations,
@@ -21,7 +20,7 @@ const LocalizationsContext = createContext<VkLocalizations | null>(null);
  * (English where it has none). Place it inside the app's ThemeProvider, which it extends.
  *
  * The language's texts must be loaded first: `VkLocalizations.initialize()` loads the
- * starting language, and a switch goes through `loadLanguage` (as `useRootLocale` does).
+ * starting language, and a switch goes through `VkLocalizations.loadLanguage` (as `useRootLocale` does).
  *
  *     const [locale, setLocale] = useRootLocale();
  *     <ThemeProvider theme={theme}>
@@ -37,7 +36,9 @@ export function VkLocalizationsScope({
 }) {
   const language = localeText(resolveLocale(locale));
   if (!kTranslationsMap.isLoaded(language)) {
-    throw new Error(`The texts of "${language}" are not loaded: await loadLanguage() first`);
+    throw new Error(
+      `The texts of "${language}" are not loaded: await VkLocalizations.loadLanguage() first`,
+    );
   }
   // One object per language: a rebuild of the root view hands screens the same one.
   const localizations = useMemo(() => new VkLocalizations(createLocale(language)), [language]);
@@ -82,7 +83,7 @@ export function useRootLocale(): readonly [
   const switchLanguage = useCallback(async (language: string) => {
     const pick = ++latestPick.current;
     try {
-      await loadLanguage(language);
+      await VkLocalizations.loadLanguage(language);
     } catch (error) {
       console.error(`Could not load the texts of "${language}":`, error);
       return false;

@@ -6,7 +6,7 @@ import '@fontsource/outfit/latin-500.css';
 import '@fontsource/roboto/latin-500.css';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { loadLanguage, VkLocalizations } from '../../velkor/internationalization';
+import { VkLocalizations } from '../../velkor/internationalization';
 import { scriptFontStack } from '../../velkor/script_fonts';
 import { VelkorLanguageSelector } from '../../velkor/velkor_language_selector';
 
@@ -65,7 +65,7 @@ function ScriptFontsPage() {
   );
 }
 
-await Promise.all([loadLanguage('en'), loadLanguage('mr')]);
+await Promise.all([VkLocalizations.loadLanguage('en'), VkLocalizations.loadLanguage('mr')]);
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
 createRoot(root).render(
