@@ -22,7 +22,8 @@ function unbundled(rendered: RenderedText[]): string[] {
     const wanted = SCRIPTS.filter(([script]) => script.test(text)).map(([, family]) => family);
     const used = fonts.map((font) => font.familyName);
     const system = fonts.filter((font) => !font.isCustomFont).map((font) => font.familyName);
-    const missing = wanted.filter((family) => !used.includes(family));
+    // Chromium names the face: "Noto Sans Devanagari Medium".
+    const missing = wanted.filter((family) => !used.some((name) => name.startsWith(family)));
     return system.length > 0 || missing.length > 0
       ? [`${text}: drawn with ${used.join(', ')}; system ${system.join(', ')}`]
       : [];
@@ -71,6 +72,14 @@ test('the arrows are drawn as glyphs, not as empty boxes', async () => {
   const drawn = await fontsPage.drawsAsMissingGlyph('[data-system-symbol-sample]');
   expect(Object.keys(drawn)).toHaveLength(6);
   expect(Object.entries(drawn).filter(([, missing]) => missing)).toEqual([]);
+});
+
+test('the page fetches only the faces of the scripts and weights it shows', async () => {
+  await fontsPage.renderedTexts('[data-script-sample]');
+  const fetched = fontsPage.fetchedFonts;
+  expect(fetched.filter((file) => file.startsWith('noto-sans-tamil-tamil-500-'))).toHaveLength(1);
+  // Every sample is drawn at 500: the bolder faces stay unfetched.
+  expect(fetched.filter((file) => /-(600|700)-normal/.test(file))).toEqual([]);
 });
 
 test('a script without its bundled font is caught by both checks', async () => {

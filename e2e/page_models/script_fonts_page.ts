@@ -9,6 +9,8 @@ export interface RenderedText {
 /** The test-only page that shows texts in their own scripts in every theme family. */
 export class ScriptFontsPage {
   readonly languageSelector: Locator;
+  /** The font files the page fetched, by file name. */
+  readonly fetchedFonts: string[] = [];
   private cdp: CDPSession | undefined;
 
   constructor(
@@ -16,6 +18,10 @@ export class ScriptFontsPage {
     private readonly address: string,
   ) {
     this.languageSelector = page.getByRole('combobox');
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (file.endsWith('.woff2')) this.fetchedFonts.push(file);
+    });
   }
 
   async open(): Promise<void> {

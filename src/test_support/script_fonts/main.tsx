@@ -44,7 +44,10 @@ function ScriptFontsPage() {
         dropdownIconColor="#636f81"
       />
       {families.map((family) => (
-        <section key={family} style={{ fontFamily: `"${family}", ${scriptFontStack}, sans-serif` }}>
+        <section
+          key={family}
+          style={{ fontFamily: `"${family}", ${scriptFontStack}, sans-serif`, fontWeight: 500 }}
+        >
           {samples.map((text) => (
             <p key={text} data-script-sample={family}>
               {text}
