@@ -20,9 +20,10 @@ const LocalizationsContext = createContext<VkLocalizations | null>(null);
  * (English where it has none). Place it inside the app's ThemeProvider, which it extends.
  *
  * The language's texts must be loaded first: `VkLocalizations.initialize()` loads the
- * starting language, and a switch goes through `VkLocalizations.loadLanguage` (as `useRootLocale` does).
+ * starting language, and a switch goes through `VkLocalizations.loadLanguage` first, as the
+ * switch of `useRootLocale` does. The root view:
  *
- *     const [locale, setLocale] = useRootLocale();
+ *     const [locale, setLocale] = useRootLocale(); // setLocale('hi') resolves once switched
  *     <ThemeProvider theme={theme}>
  *       <VkLocalizationsScope locale={locale}>{screens}</VkLocalizationsScope>
  *     </ThemeProvider>
