@@ -301,7 +301,10 @@ export const TextStyleHelper = {
    * A style of `fontFamily` with the given colour, size and weight (else the receiver's), its
    * font style, letter spacing 0 and the given decoration; nothing else is carried over.
    */
-  override(style: TextStyle, { fontFamily, color, fontSize, fontWeight, decoration }: TextStyleOverride): TextStyle {
+  override(
+    style: TextStyle,
+    { fontFamily, color, fontSize, fontWeight, decoration }: TextStyleOverride,
+  ): TextStyle {
     const result: { -readonly [K in keyof TextStyle]: TextStyle[K] } = {
       fontFamily: fontFamilyStack(fontFamily),
       letterSpacing: 0,

@@ -85,7 +85,9 @@ export const ListDivideExt = {
    */
   divide(list: readonly ReactNode[], spacer: ReactNode): ReactNode[] {
     const items = Children.toArray(list);
-    return items.flatMap((item, i) => (i === 0 ? [item] : [keyed(spacer, `divider-${String(i)}`), item]));
+    return items.flatMap((item, i) =>
+      i === 0 ? [item] : [keyed(spacer, `divider-${String(i)}`), item],
+    );
   },
   addToStart<T>(list: readonly T[], element: T): T[] {
     return [element, ...list];
