@@ -4,6 +4,8 @@ import colorString from 'color-string';
 import { BaseStruct } from '../../backend/schema/util/base_struct';
 import { hexColorText, type ColorChannels } from '../css_color';
 import { isJsonObject, type JsonObject } from '../json_object';
+
+export type { JsonObject };
 import { LatLng, latLngFromString } from '../lat_lng';
 import { formatDouble, formatInteger, parseDouble, parseInteger } from '../number_text';
 import { placeFromString, placeToString, VkPlace } from '../place';

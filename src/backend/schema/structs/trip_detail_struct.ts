@@ -3,6 +3,7 @@ import { ParamType } from '../../../velkor/nav/serialization_util';
 import { hashValues, valuesEqual } from '../../../velkor/value_equality';
 import { BaseStruct } from '../util/base_struct';
 import {
+  presentFields,
   readStructFields,
   structFieldsToMap,
   structText,
@@ -37,7 +38,7 @@ export class TripDetailStruct extends BaseStruct {
 
   constructor(fields: TripDetailStructFields = {}) {
     super();
-    this.fields = { ...fields };
+    this.fields = presentFields(fields);
   }
 
   /** A record from its serializable map; a value that is neither a text nor null throws. */

@@ -4,6 +4,7 @@ import { hashValues, valuesEqual } from '../../../velkor/value_equality';
 import { BaseStruct } from '../util/base_struct';
 import {
   deserializeStructParam,
+  presentFields,
   readStructFields,
   structFieldsToMap,
   structText,
@@ -39,7 +40,7 @@ export class TripStruct extends BaseStruct {
 
   constructor(fields: TripStructFields = {}) {
     super();
-    this.fields = { ...fields };
+    this.fields = presentFields(fields);
   }
 
   /**

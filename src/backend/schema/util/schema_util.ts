@@ -58,6 +58,13 @@ export function deserializeStructParam<T>(
   });
 }
 
+/** A copy of the fields without the absent (null or undefined) ones. */
+export function presentFields<F extends object>(fields: F): F {
+  return Object.fromEntries(
+    Object.entries(fields).filter(([, value]) => value !== null && value !== undefined),
+  ) as F;
+}
+
 /** The texts of the present fields, in the order of `specs`. */
 export function writeStructFields<F extends object>(
   fields: F,
