@@ -1,15 +1,6 @@
 import type { JsonObject } from '../../../velkor/json_object';
 import { ParamType } from '../../../velkor/nav/serialization_util';
-import { hashValues, valuesEqual } from '../../../velkor/value_equality';
-import { BaseStruct } from '../util/base_struct';
-import {
-  presentFields,
-  readStructFields,
-  structFieldsToMap,
-  structText,
-  writeStructFields,
-  type StructFieldSpecs,
-} from '../util/schema_util';
+import { FieldsStruct, readStructFields, type StructFieldSpecs } from '../util/schema_util';
 
 /** One expense of a trip; every field may be absent. */
 export interface TripDetailStructFields {
@@ -33,12 +24,9 @@ const specs: StructFieldSpecs<TripDetailStructFields> = {
   odometer: { key: 'odometer', type: ParamType.int },
 };
 
-export class TripDetailStruct extends BaseStruct {
-  private readonly fields: Readonly<TripDetailStructFields>;
-
+export class TripDetailStruct extends FieldsStruct<TripDetailStructFields> {
   constructor(fields: TripDetailStructFields = {}) {
-    super();
-    this.fields = presentFields(fields);
+    super(fields, specs, 'TripDetailStruct');
   }
 
   /** A record from its serializable map; a value that is neither a text nor null throws. */
@@ -73,15 +61,7 @@ export class TripDetailStruct extends BaseStruct {
     return this.fields.odometer ?? 0;
   }
 
-  toSerializableMap(): Record<string, string> {
-    return writeStructFields(this.fields, specs);
-  }
-
-  toMap(): Record<string, unknown> {
-    return structFieldsToMap(this.fields, specs);
-  }
-
-  private get values(): unknown[] {
+  protected get values(): unknown[] {
     return [
       this.tripIDString,
       this.categoty,
@@ -91,18 +71,5 @@ export class TripDetailStruct extends BaseStruct {
       this.fuel,
       this.odometer,
     ];
-  }
-
-  /** Equal when every getter is (an absent field counts as its default). */
-  equals(other: unknown): boolean {
-    return other instanceof TripDetailStruct && valuesEqual(this.values, other.values);
-  }
-
-  get hashCode(): number {
-    return hashValues(this.values);
-  }
-
-  override toString(): string {
-    return structText('TripDetailStruct', this.toMap());
   }
 }

@@ -1,14 +1,9 @@
 import type { JsonObject } from '../../../velkor/json_object';
 import { ParamType } from '../../../velkor/nav/serialization_util';
-import { hashValues, valuesEqual } from '../../../velkor/value_equality';
-import { BaseStruct } from '../util/base_struct';
 import {
   deserializeStructParam,
-  presentFields,
+  FieldsStruct,
   readStructFields,
-  structFieldsToMap,
-  structText,
-  writeStructFields,
   type StructFieldSpecs,
 } from '../util/schema_util';
 import { TripDetailStruct } from './trip_detail_struct';
@@ -35,12 +30,9 @@ const specs: StructFieldSpecs<TripStructFields> = {
   tripData: { key: 'TripData', type: ParamType.DataStruct, isList: true },
 };
 
-export class TripStruct extends BaseStruct {
-  private readonly fields: Readonly<TripStructFields>;
-
+export class TripStruct extends FieldsStruct<TripStructFields> {
   constructor(fields: TripStructFields = {}) {
-    super();
-    this.fields = presentFields(fields);
+    super(fields, specs, 'TripStruct');
   }
 
   /**
@@ -73,28 +65,7 @@ export class TripStruct extends BaseStruct {
     return this.fields.tripData ?? [];
   }
 
-  toSerializableMap(): Record<string, string> {
-    return writeStructFields(this.fields, specs);
-  }
-
-  toMap(): Record<string, unknown> {
-    return structFieldsToMap(this.fields, specs);
-  }
-
-  private get values(): unknown[] {
+  protected get values(): unknown[] {
     return [this.tripUID, this.where, this.date, this.tripData];
-  }
-
-  /** Equal when every getter is (absent counts as the default), `tripData` in order. */
-  equals(other: unknown): boolean {
-    return other instanceof TripStruct && valuesEqual(this.values, other.values);
-  }
-
-  get hashCode(): number {
-    return hashValues(this.values);
-  }
-
-  override toString(): string {
-    return structText('TripStruct', this.toMap());
   }
 }

@@ -6,8 +6,10 @@ import {
   serializeParam,
   type StructBuilder,
 } from '../../../velkor/nav/serialization_util';
+import { hashValues, valuesEqual } from '../../../velkor/value_equality';
+import { BaseStruct } from './base_struct';
 
-export { BaseStruct } from './base_struct';
+export { BaseStruct };
 
 /** How one field of a record is written: its JSON key and its parameter kind. */
 export interface StructFieldSpec {
@@ -58,15 +60,61 @@ export function deserializeStructParam<T>(
   });
 }
 
+/**
+ * A record of optional fields described by a table of specs: written, compared and hashed
+ * field by field. Subclasses give their getters (an absent field as its default) in `values`.
+ */
+export abstract class FieldsStruct<F extends object> extends BaseStruct {
+  protected readonly fields: Readonly<F>;
+
+  protected constructor(
+    fields: F,
+    private readonly specs: StructFieldSpecs<F>,
+    private readonly typeName: string,
+  ) {
+    super();
+    this.fields = presentFields(fields);
+  }
+
+  /** The getters' values in table order, defaults in place of absent fields. */
+  protected abstract get values(): unknown[];
+
+  toSerializableMap(): Record<string, string> {
+    return writeStructFields(this.fields, this.specs);
+  }
+
+  /** The present fields under their keys, as plain values; for `toString`. */
+  toMap(): Record<string, unknown> {
+    return structFieldsToMap(this.fields, this.specs);
+  }
+
+  /** Same class and every getter equal (absent counts as the default), lists in order. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof FieldsStruct &&
+      other.constructor === this.constructor &&
+      valuesEqual(this.values, other.values)
+    );
+  }
+
+  get hashCode(): number {
+    return hashValues(this.values);
+  }
+
+  override toString(): string {
+    return structText(this.typeName, this.toMap());
+  }
+}
+
 /** A copy of the fields without the absent (null or undefined) ones. */
-export function presentFields<F extends object>(fields: F): F {
+function presentFields<F extends object>(fields: F): F {
   return Object.fromEntries(
     Object.entries(fields).filter(([, value]) => value !== null && value !== undefined),
   ) as F;
 }
 
 /** The texts of the present fields, in the order of `specs`. */
-export function writeStructFields<F extends object>(
+function writeStructFields<F extends object>(
   fields: F,
   specs: StructFieldSpecs<F>,
 ): Record<string, string> {
@@ -102,7 +150,7 @@ export function readStructFields<F extends object>(
 }
 
 /** The present fields under their JSON keys, as plain values (records as their own maps). */
-export function structFieldsToMap<F extends object>(
+function structFieldsToMap<F extends object>(
   fields: F,
   specs: StructFieldSpecs<F>,
 ): Record<string, unknown> {
@@ -122,7 +170,7 @@ function hasToMap(value: unknown): value is { toMap(): Record<string, unknown> }
 }
 
 /** `Name({key: value, ...})`, for diagnostics. */
-export function structText(name: string, map: Record<string, unknown>): string {
+function structText(name: string, map: Record<string, unknown>): string {
   return `${name}(${valueText(map)})`;
 }
 
