@@ -3,7 +3,7 @@ import {
   cloneElement,
   isValidElement,
   useCallback,
-  useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
   type ReactNode,
@@ -22,7 +22,8 @@ export type SafeSetState = (change?: () => void) => void;
 export function useSafeSetState(): SafeSetState {
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const mounted = useRef(false);
-  useEffect(() => {
+  // A layout effect, so the flag is set before any of the component's own effects run.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

@@ -20,6 +20,7 @@ export const ParamType = {
   DateTime: 'ParamType.DateTime',
   DateTimeRange: 'ParamType.DateTimeRange',
   LatLng: 'ParamType.LatLng',
+  /** A CSS colour text; read back as "#rrggbb" or "#rrggbbaa" (short forms where they fit). */
   Color: 'ParamType.Color',
   VkPlace: 'ParamType.VkPlace',
   VkUploadedFile: 'ParamType.VkUploadedFile',
