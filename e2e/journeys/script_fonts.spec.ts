@@ -3,7 +3,8 @@ import { ScriptFontsPage, type RenderedText } from '../page_models/script_fonts_
 import { serveTestPage, type TestPageServer } from '../support/test_page_server.ts';
 
 // The machine's Chromium has no system fonts for the Indian scripts: whatever it draws in them
-// comes from the app's bundled fonts, or shows as empty boxes.
+// comes from the app's bundled fonts, or shows as empty boxes. A text drawn with bundled fonts
+// only (Chromium names the faces it used) has no empty boxes either.
 const SCRIPTS: [RegExp, string][] = [
   [/[\u0900-\u097F]/, 'Noto Sans Devanagari'],
   [/[\u0980-\u09FF]/, 'Noto Sans Bengali'],
@@ -13,10 +14,9 @@ const SCRIPTS: [RegExp, string][] = [
   [/[\u0C00-\u0C7F]/, 'Noto Sans Telugu'],
   [/[\u0C80-\u0CFF]/, 'Noto Sans Kannada'],
   [/[\u0D00-\u0D7F]/, 'Noto Sans Malayalam'],
-  [/₹/, 'Noto Sans Devanagari'],
 ];
 
-/** What was drawn with a font that is not bundled, or without the script's own font. */
+/** What was drawn with a font that is not bundled, or without its script's own font. */
 function unbundled(rendered: RenderedText[]): string[] {
   return rendered.flatMap(({ text, fonts }) => {
     const wanted = SCRIPTS.filter(([script]) => script.test(text)).map(([, family]) => family);

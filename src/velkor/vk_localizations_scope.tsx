@@ -10,7 +10,6 @@ import {
 } from './internationalization';
 import { muiLocaleTexts } from './mui_locales';
 import { kTranslationsMap } from './translations';
-import './script_fonts';
 
 const LocalizationsContext = createContext<VkLocalizations | null>(null);
 

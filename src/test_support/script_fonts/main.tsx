@@ -1,13 +1,10 @@
 // A page for the browser test of the bundled script fonts, built on its own from this folder:
 // it is no part of the app. It shows texts that are always written in their own scripts, in
-// every theme family (their Latin faces stand in for the theme's), and the language selector.
-import '@fontsource/lexend-deca/latin-500.css';
-import '@fontsource/outfit/latin-500.css';
-import '@fontsource/roboto/latin-500.css';
+// every theme family's font stack, and the language selector.
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VkLocalizations } from '../../velkor/internationalization';
-import { scriptFontStack } from '../../velkor/script_fonts';
+import { fontFamilyStack, type AppFontFamily } from '../../velkor/fonts';
 import { VelkorLanguageSelector } from '../../velkor/velkor_language_selector';
 
 // The Indian languages' names in their own scripts.
@@ -22,7 +19,7 @@ const nativeNameKeys = [
   '7vekwzxs',
   'pka9hwyn',
 ];
-const families = ['Outfit', 'Roboto', 'Lexend Deca'];
+const families: AppFontFamily[] = ['Outfit', 'Roboto', 'Lexend Deca'];
 
 function ScriptFontsPage() {
   const [language, setLanguage] = useState('hi');
@@ -40,14 +37,11 @@ function ScriptFontsPage() {
         dropdownColor="#ffffff"
         borderColor="#636f81"
         borderRadius={8}
-        textStyle={{ fontFamily: `"Outfit", ${scriptFontStack}, sans-serif`, fontWeight: 300 }}
+        textStyle={{ fontFamily: fontFamilyStack('Outfit'), fontWeight: 300 }}
         dropdownIconColor="#636f81"
       />
       {families.map((family) => (
-        <section
-          key={family}
-          style={{ fontFamily: `"${family}", ${scriptFontStack}, sans-serif`, fontWeight: 500 }}
-        >
+        <section key={family} style={{ fontFamily: fontFamilyStack(family), fontWeight: 500 }}>
           {samples.map((text) => (
             <p key={text} data-script-sample={family}>
               {text}
