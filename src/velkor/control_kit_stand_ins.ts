@@ -1,36 +1,6 @@
-// STAND-INS, to be removed: small versions of what the framework-core and navigator branches
-// are still building. Each block names the module that replaces it; the real ones keep these
-// names and shapes, so switching is a change of import.
-import { useTheme } from '@mui/material/styles';
+// STAND-INS, to be removed: small versions of what the navigator branch is still building.
+// The real ones keep these names and shapes, so switching is a change of import.
 import { createContext, useContext } from 'react';
-import { ValueNotifier } from './notifier';
-
-// ---- replaced by ./velkor_theme ----
-
-/** A text style, usable as a React `style` or an MUI `sx` value. */
-export interface TextStyle {
-  readonly fontFamily: string;
-  readonly fontSize?: number;
-  readonly fontWeight?: number;
-  readonly color?: string;
-  readonly letterSpacing?: number;
-  readonly fontStyle?: 'normal' | 'italic';
-  readonly textDecoration?: string;
-  readonly lineHeight?: number | string;
-  readonly textShadow?: string;
-}
-
-export function useVelkorTheme(): { readonly primary: string } {
-  return { primary: useTheme().palette.primary.main };
-}
-
-// ---- replaced by ./velkor_model ----
-
-export class FormFieldController<T> extends ValueNotifier<T | null> {
-  constructor(readonly initialValue: T | null) {
-    super(initialValue);
-  }
-}
 
 // ---- replaced by ./nav/route_observer and the navigator ----
 

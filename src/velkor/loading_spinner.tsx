@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useVelkorTheme } from './control_kit_stand_ins';
+import { useVelkorTheme } from './velkor_theme';
 
 // MUI draws its ring in a 44-unit view box: a stroke of `stroke` px at `size` px.
 export function ringThickness(size: number, stroke: number): number {

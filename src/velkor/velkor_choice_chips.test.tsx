@@ -2,7 +2,7 @@ import LocalGasStationIcon from '@mui/icons-material/LocalGasStation';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { FormFieldController } from './control_kit_stand_ins';
+import { FormFieldController } from './velkor_model';
 import { VelkorChoiceChips, type ChipStyle } from './velkor_choice_chips';
 
 const style: ChipStyle = {

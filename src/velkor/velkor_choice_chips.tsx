@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useEffect, useReducer, useRef, type ComponentType } from 'react';
-import type { FormFieldController, TextStyle } from './control_kit_stand_ins';
+import type { FormFieldController } from './velkor_model';
+import type { TextStyle } from './velkor_theme';
 import {
   borderRadiusCss,
   elevationShadow,

@@ -2,7 +2,7 @@ import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownR
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { FormFieldController } from './control_kit_stand_ins';
+import { FormFieldController } from './velkor_model';
 import { VelkorDropDown } from './velkor_drop_down';
 import { EdgeInsets } from './velkor_widgets';
 

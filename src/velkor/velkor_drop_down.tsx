@@ -4,7 +4,8 @@ import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import type { ReactNode } from 'react';
-import type { FormFieldController, TextStyle } from './control_kit_stand_ins';
+import type { FormFieldController } from './velkor_model';
+import type { TextStyle } from './velkor_theme';
 import { EdgeInsets, paddingCss, setControllerValue, useOnChangedListener } from './velkor_widgets';
 
 export interface VelkorDropDownProps<T> {

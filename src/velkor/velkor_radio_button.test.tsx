@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useReducer } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { FormFieldController } from './control_kit_stand_ins';
+import { FormFieldController } from './velkor_model';
 import { VelkorRadioButton } from './velkor_radio_button';
 
 // Like a screen: it rebuilds itself from the control's onChanged.

@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Radio from '@mui/material/Radio';
 import { useId } from 'react';
-import type { FormFieldController, TextStyle } from './control_kit_stand_ins';
+import type { FormFieldController } from './velkor_model';
+import type { TextStyle } from './velkor_theme';
 import { EdgeInsets, paddingCss, setControllerValue, useOnChangedListener } from './velkor_widgets';
 
 /** Where a radio stands relative to its label. */

@@ -2,7 +2,7 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { TextStyle } from './control_kit_stand_ins';
+import type { TextStyle } from './velkor_theme';
 import { VelkorIconButton } from './velkor_icon_button';
 import { EdgeInsets, VkButtonWidget, usePressGuard, type VkButtonOptions } from './velkor_widgets';
 

@@ -11,7 +11,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import type { TextStyle } from './control_kit_stand_ins';
+import type { TextStyle } from './velkor_theme';
 import type { ValueNotifier } from './notifier';
 import { ringThickness } from './loading_spinner';
 
