@@ -7,15 +7,41 @@ import { TEST_JWT_SECRET } from '../../config.ts';
 
 export const backendUrl = () => inject('backendUrl');
 export const anonKey = () => inject('anonKey');
+export const siteUrl = () => inject('siteUrl');
+
+interface Mail {
+  to: string;
+  subject: string;
+  kind: string;
+  link: string;
+}
+
+/** The newest mail of the outbox to `to`. */
+export async function lastMail(to: string, url = backendUrl()): Promise<Mail | undefined> {
+  const response = await fetch(`${url}/outbox.json?to=${encodeURIComponent(to)}`);
+  return ((await response.json()) as Mail[])[0];
+}
+
+/** Follows a mailed link as a browser's first step: the address it redirects to. */
+export async function follow(link: string): Promise<URL> {
+  const response = await fetch(link, { redirect: 'manual' });
+  if (response.status !== 303)
+    throw new Error(`expected a redirect, got ${String(response.status)}`);
+  return new URL(response.headers.get('location') ?? '');
+}
 
 /**
  * A supabase-js client as the app makes it (PKCE flow), without storage of its own between
  * tests. Node 20 has no WebSocket: realtime, which the app never uses, gets the ws package.
  */
-export function client(url = backendUrl(), key = anonKey()): SupabaseClient {
+export function client(
+  url = backendUrl(),
+  key = anonKey(),
+  flowType: 'pkce' | 'implicit' = 'pkce',
+): SupabaseClient {
   return createClient(url, key, {
     auth: {
-      flowType: 'pkce',
+      flowType,
       autoRefreshToken: false,
       detectSessionInUrl: false,
       persistSession: true,
