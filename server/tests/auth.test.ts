@@ -124,7 +124,7 @@ describe('password sign-in', () => {
     ],
     [
       'an unknown address',
-      async () => ({ email: uniqueEmail(), password: 'Secret-Pass-1' }),
+      () => Promise.resolve({ email: uniqueEmail(), password: 'Secret-Pass-1' }),
       'invalid_credentials',
       'Invalid login credentials',
     ],

@@ -100,8 +100,10 @@ describe('tokens', () => {
     ],
     [
       'unsigned',
-      async () =>
-        `${base64({ alg: 'none', typ: 'JWT' })}.${base64({ sub: driver.user.id, role: 'authenticated' })}.`,
+      () =>
+        Promise.resolve(
+          `${base64({ alg: 'none', typ: 'JWT' })}.${base64({ sub: driver.user.id, role: 'authenticated' })}.`,
+        ),
       'PGRST301',
       'Wrong or unsupported encoding algorithm',
     ],

@@ -1,4 +1,4 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { TestClient } from './support/clients.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { client, signedUp, type Account } from './support/clients.ts';
 
@@ -28,7 +28,7 @@ beforeAll(async () => {
 
 type Actor = 'other user' | 'signed out';
 const ACTORS: Actor[] = ['other user', 'signed out'];
-const as = (actor: Actor): SupabaseClient => (actor === 'other user' ? other.client : client());
+const as = (actor: Actor): TestClient => (actor === 'other user' ? other.client : client());
 
 /** [table, column, value] pointing at the owner's row (or every row of the shared tables). */
 const OWNER_ROWS = (): [string, string, string | number][] => [
@@ -88,10 +88,8 @@ describe.each(ACTORS)('%s', (actor) => {
     ['Vehicle icon', 'Image'],
     ['users', 'country'],
   ])('changes no "%s" row, without an error', async (table, column) => {
-    const update = await as(actor)
-      .from(table)
-      .update({ [column]: 'changed' })
-      .eq('id', 1);
+    const patch: Record<string, unknown> = Object.fromEntries([[column, 'changed']]);
+    const update = await as(actor).from(table).update(patch).eq('id', 1);
     expect({ status: update.status, error: update.error }).toEqual({ status: 204, error: null });
     const { data } = await owner.client.from(table).select(column).eq(column, 'changed');
     expect(data).toEqual([]);

@@ -34,12 +34,29 @@ export async function follow(link: string): Promise<URL> {
  * A supabase-js client as the app makes it (PKCE flow), without storage of its own between
  * tests. Node 20 has no WebSocket: realtime, which the app never uses, gets the ws package.
  */
+type Row = Record<string, unknown>;
+interface AnyTable {
+  Row: Row;
+  Insert: Row;
+  Update: Row;
+  Relationships: [];
+}
+/** Tests name tables freely; rows are plain column maps. */
+export interface LooseDatabase {
+  public: {
+    Tables: Record<string, AnyTable>;
+    Views: { [_ in never]: never };
+    Functions: { [_ in never]: never };
+  };
+}
+export type TestClient = SupabaseClient<LooseDatabase>;
+
 export function client(
   url = backendUrl(),
   key = anonKey(),
   flowType: 'pkce' | 'implicit' = 'pkce',
-): SupabaseClient {
-  return createClient(url, key, {
+): TestClient {
+  return createClient<LooseDatabase>(url, key, {
     auth: {
       flowType,
       autoRefreshToken: false,
@@ -63,7 +80,7 @@ function memoryStorage() {
 export const uniqueEmail = (label = 'driver') => `${label}.${randomUUID().slice(0, 8)}@example.com`;
 
 export interface Account {
-  client: SupabaseClient;
+  client: TestClient;
   user: User;
   email: string;
   password: string;
@@ -93,7 +110,7 @@ export function testToken(
 /** A raw request to the backend with the anon key, for what supabase-js would never send. */
 export function raw(
   path: string,
-  init: RequestInit & { headers?: Record<string, string> } = {},
+  init: Omit<RequestInit, 'headers'> & { headers?: Record<string, string> } = {},
 ): Promise<Response> {
   return fetch(`${backendUrl()}${path}`, {
     ...init,
