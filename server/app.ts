@@ -19,7 +19,7 @@ export interface AppParts {
 const BODY_LIMIT = 1024 * 1024;
 
 export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: 'idle' });
 
   // As the hosted gateway answers browsers: any origin, the headers asked for, and the
   // response headers supabase-js reads.

@@ -111,6 +111,8 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
       anonKey: await signer.anonKey,
       async close() {
         await app.close();
+        // Requests already queued for the database finish before it closes.
+        await db.query('select 1').catch(() => undefined);
         await db.close();
         release();
       },
