@@ -41,6 +41,8 @@ function OneLine({ text, style }: { text: string; style: TextStyle }) {
       style={style}
       sx={{
         display: 'block',
+        flex: '1 1 auto',
+        minWidth: 0,
         whiteSpace: 'pre',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
@@ -139,13 +141,18 @@ export function VelkorDropDown<T>({
             <OneLine text={option === undefined ? hintText : labelOf(option)} style={textStyle} />
           );
         }}
-        input={<InputBase fullWidth sx={{ height: '100%' }} />}
+        input={<InputBase fullWidth />}
         IconComponent={NoCaret}
         sx={{
-          '& .MuiSelect-select': {
+          height: '100%',
+          '& .MuiSelect-select.MuiSelect-select': {
+            height: '100%',
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            ...(isOverButton ? { padding: 0 } : paddingCss(margin)),
             // Room for the icon, which sits over the end of the field.
             '--_caret': `${String(isOverButton ? ICON_SIZE : caret)}px`,
-            ...(isOverButton ? {} : paddingCss(margin)),
             '&:focus': { backgroundColor: 'transparent' },
           },
         }}

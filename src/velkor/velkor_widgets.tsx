@@ -84,7 +84,11 @@ export function highlightLayer(percent: number): string {
 }
 
 const WHITE = '#ffffff';
+
+// What a label's style leaves out: the same for drawing and for measuring, so a button keeps
+// its width while its spinner shows.
 const DEFAULT_FONT_SIZE = 14;
+const DEFAULT_FONT_WEIGHT = 400;
 
 export function withoutColor(style: TextStyle): Omit<TextStyle, 'color'> {
   const rest: { -readonly [K in keyof TextStyle]?: TextStyle[K] } = { ...style };
@@ -160,7 +164,7 @@ export function setControllerValue<V>(controller: ValueNotifier<V>, value: V): v
 let measuringContext: OffscreenCanvasRenderingContext2D | null | undefined;
 
 function canvasFont(style: TextStyle, fontSize: number): string {
-  return `${style.fontStyle ?? 'normal'} ${String(style.fontWeight ?? 400)} ${String(fontSize)}px ${style.fontFamily}`;
+  return `${style.fontStyle ?? 'normal'} ${String(style.fontWeight ?? DEFAULT_FONT_WEIGHT)} ${String(fontSize)}px ${style.fontFamily}`;
 }
 
 /**
@@ -225,6 +229,9 @@ export function AutoSizeText({
       style={{
         ...style,
         fontSize: `${String(fontSize)}px`,
+        fontWeight: style?.fontWeight ?? DEFAULT_FONT_WEIGHT,
+        fontStyle: style?.fontStyle ?? 'normal',
+        letterSpacing: `${String(style?.letterSpacing ?? 0)}px`,
         lineHeight: style?.lineHeight ?? 'normal',
         display: 'block',
         minWidth: 0,

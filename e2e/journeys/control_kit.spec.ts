@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import { ControlKitPage, serveControlKitPage } from '../page_models/control_kit_page.ts';
+import type { TestPageServer } from '../support/test_page_server.ts';
+
+let server: TestPageServer;
+test.beforeAll(async () => {
+  server = await serveControlKitPage();
+});
+test.afterAll(async () => {
+  await server.close();
+});
+
+let kit: ControlKitPage;
+test.beforeEach(async ({ page }) => {
+  kit = new ControlKitPage(page, server.url);
+  await kit.open();
+});
+
+test('a label too long for its button shrinks down to size 12, then ends in an ellipsis', async () => {
+  const fits = await kit.labelLayout('fits');
+  const shrinks = await kit.labelLayout('shrinks');
+  const cut = await kit.labelLayout('ellipsis');
+
+  expect(fits).toMatchObject({ fontSize: 16, overflows: false });
+  expect(shrinks.fontSize).toBeGreaterThan(12);
+  expect(shrinks.fontSize).toBeLessThan(16);
+  expect(Number.isInteger(shrinks.fontSize)).toBe(true);
+  expect(shrinks.overflows).toBe(false);
+  expect(cut).toMatchObject({ fontSize: 12, overflows: true, textOverflow: 'ellipsis' });
+  for (const label of [fits, shrinks, cut]) {
+    expect(label.height).toBeLessThan(label.lineHeight * 1.5);
+  }
+});
+
+test('a button without a width keeps the width of its label while its spinner shows', async () => {
+  const button = kit.button('slow');
+  const before = await button.boundingBox();
+  await button.click();
+  await expect(button.getByRole('progressbar')).toBeVisible();
+  const during = await button.boundingBox();
+  expect(during?.width).toBeCloseTo(before?.width ?? 0, 0);
+
+  await kit.finishAction();
+  await expect(button).toHaveText('Add Vehicle');
+});
+
+test('the form-field menu opens over its field, the other menu below it', async ({ page }) => {
+  for (const [form, edge] of [
+    ['over', 'top'],
+    ['below', 'bottom'],
+  ] as const) {
+    const field = kit.dropDown(form);
+    await expect(field).toHaveText('Fuel type');
+    const box = await page.getByTestId(`dropdown-${form}`).boundingBox();
+    await field.click();
+    const menu = await kit.menu.boundingBox();
+    const fieldEdge = (box?.y ?? 0) + (edge === 'bottom' ? (box?.height ?? 0) : 0);
+    expect(Math.abs((menu?.y ?? -100) - fieldEdge)).toBeLessThan(2);
+
+    await kit.menu.getByRole('option', { name: 'Diesel' }).click();
+    await expect(field).toHaveText('Diesel');
+  }
+});
