@@ -113,12 +113,12 @@ export function VelkorChoiceChips({
         rowGap: `${String(rowSpacing)}px`,
       }}
     >
-      {options.map(({ label, iconData: Glyph }) => {
+      {options.map(({ label, iconData: Glyph }, index) => {
         const chosen = current.includes(label);
         const style = chosen ? selectedChipStyle : unselectedChipStyle;
         return (
           <Chip
-            key={label}
+            key={index}
             role="radio"
             aria-checked={chosen}
             label={label}
