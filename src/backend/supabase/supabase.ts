@@ -103,10 +103,15 @@ export class SupaVelkor {
       anonKey: options.anonKey ?? settings.supabaseAnonKey,
       retryReads: options.retryReads ?? true,
     });
-    const hadSession = (await client.storage.getItem(client.storageKey)) !== null;
+    const stored = await Promise.resolve(client.storage.getItem(client.storageKey)).catch(
+      () => null,
+    );
+    const hadSession = stored !== null;
     initializedClient = client;
     SupaVelkor._instance = null;
-    void reportRecovery(client, hadSession);
+    reportRecovery(client, hadSession).catch((error: unknown) => {
+      console.error(`Could not restore the sign-in session: ${String(error)}`);
+    });
     watchAuthLinks(client, pageAddress);
   }
 
@@ -145,8 +150,13 @@ async function reportRecovery(client: BackendClient, hadSession: boolean): Promi
     console.error('Could not restore the sign-in session: the service no longer accepts it');
     return;
   }
-  const expiresAt = (JSON.parse(stored) as { expires_at?: number }).expires_at;
-  if (expiresAt !== undefined && expiresAt * 1000 < Date.now()) {
+  let expiresAt: unknown;
+  try {
+    expiresAt = (JSON.parse(stored) as { expires_at?: unknown }).expires_at;
+  } catch {
+    return; // the client has already reported a session it could not read
+  }
+  if (typeof expiresAt === 'number' && expiresAt * 1000 < Date.now()) {
     console.error('Could not restore the sign-in session yet: its refresh failed (offline?)');
   }
 }
