@@ -1,5 +1,22 @@
 import { SocialLogin } from '@capgo/capacitor-social-login';
-import type { GoogleSignIn, GoogleSignInOptions, GoogleTokens } from './google_sign_in';
+import { settings } from '../settings';
+import {
+  UnavailableGoogleSignIn,
+  type GoogleSignIn,
+  type GoogleSignInOptions,
+  type GoogleTokens,
+} from './google_sign_in';
+import { LocalIdpGoogleSignIn, isLocalBackend } from './google_sign_in_local';
+
+/**
+ * Android signs in on the device. A browser can reach only the local backend's stand-in for
+ * Google; a production browser build has no Google sign-in (see README).
+ */
+export function createGoogleSignIn(native: boolean): GoogleSignIn {
+  if (native) return new CapacitorGoogleSignIn();
+  if (isLocalBackend(settings.supabaseUrl)) return new LocalIdpGoogleSignIn(settings.supabaseUrl);
+  return new UnavailableGoogleSignIn();
+}
 
 // Credential Manager reports a closed account chooser as a cancellation; the plugin passes on
 // only its text.
