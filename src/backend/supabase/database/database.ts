@@ -1,11 +1,15 @@
 import { parseISO } from 'date-fns';
+import type { JsonObject } from '../../../velkor/json_object';
 
 /** A value as JSON carries it: what a column holds, and what a write map may send. */
 export type JsonValue =
   string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 
 /** A row's columns by name, exactly as the backend sent them (or a route parameter carried them). */
-export type RowData = Readonly<Record<string, JsonValue>>;
+export type RowData = Readonly<JsonObject>;
+
+/** The columns an insert or update writes: JSON values only, so none is null, never undefined. */
+export type WriteData = Readonly<Record<string, JsonValue>>;
 
 // The shapes a date-time column can arrive in: a date, optionally a time with a fraction of any
 // length (PostgreSQL sends microseconds) and an offset ("Z", "+00:00", "+0530", "+05").

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { LatLng } from '../../../velkor/lat_lng';
+import {
+  ParamType,
+  deserializeParam,
+  serializeParam,
+} from '../../../velkor/nav/serialization_util';
 import type { RowData } from './database';
 import type { FieldType, SupabaseDataRow } from './row';
 import { PromotionRow } from './tables/promotion';
+import { UserRow } from './tables/user';
+import { UsersRow } from './tables/users';
+import { UserVehicleServiceRecordsRow } from './tables/user_vehicle_service_records';
 import { ServiceRecordsRow } from './tables/service_records';
 import { UserVehiclePortfolioRow } from './tables/user_vehicle_portfolio';
 import { VehicleRow } from './tables/vehicle';
@@ -19,7 +28,7 @@ const local = (...parts: [number, number, number, number?, number?, number?, num
   );
 
 describe('getField', () => {
-  it.each<[string, FieldType, RowData[string] | undefined, unknown]>([
+  it.each<[string, FieldType, unknown, unknown]>([
     ['an integer rounds halves up', 'int', 12.5, 13],
     ['an integer rounds negative halves away from zero', 'int', -2.5, -3],
     ['a whole integer stays', 'int', 7, 7],
@@ -62,6 +71,17 @@ describe('getField', () => {
     ['a year alone is no date-time', 'DateTime', '2024', null],
     ['a week date is no date-time', 'DateTime', '2024-W10', null],
     ['text with blanks around is no date-time', 'DateTime', ' 2024-03-05', null],
+    ['a coordinate map', 'LatLng', { latitude: 12.97, longitude: 77.59 }, new LatLng(12.97, 77.59)],
+    [
+      'a coordinate map as JSON text',
+      'LatLng',
+      '{"latitude":12.97,"longitude":77.59}',
+      new LatLng(12.97, 77.59),
+    ],
+    ['short names before long ones', 'LatLng', { lat: 1, latitude: 2, lng: 3 }, new LatLng(1, 3)],
+    ['a coordinate without a longitude is none', 'LatLng', { lat: 12.97 }, null],
+    ['a coordinate of texts is none', 'LatLng', { lat: '12.97', lng: '77.59' }, null],
+    ['a coordinate text that is no JSON is none', 'LatLng', '12.97,77.59', null],
   ])('%s', (_case, type, value, expected) => {
     const row = new ServiceRecordsRow(value === undefined ? {} : { column: value });
     expect(row.getField('column', type)).toEqual(expected);
@@ -159,5 +179,22 @@ describe('rows as values', () => {
 
   it('print an empty row without a line between the braces', () => {
     expect(new VehicleIconRow({}).toString()).toBe('Table: Vehicle icon\nRow Data: {}');
+  });
+
+  it.each<[string, new (data: RowData) => SupabaseDataRow]>([
+    ['VehicleRow', VehicleRow],
+    ['UserVehiclePortfolioRow', UserVehiclePortfolioRow],
+    ['VehicleIconRow', VehicleIconRow],
+    ['UserVehicleServiceRecordsRow', UserVehicleServiceRecordsRow],
+    ['UserRow', UserRow],
+    ['UsersRow', UsersRow],
+    ['PromotionRow', PromotionRow],
+    ['ServiceRecordsRow', ServiceRecordsRow],
+  ])('come back from a route parameter as a %s equal to the one sent', (_name, rowClass) => {
+    const fetched = new rowClass({ 'Vehicle ID': 7, 'vehicle number': 'KA01 ', at: null });
+    const text = serializeParam(fetched, ParamType.SupabaseRow);
+    const decoded = deserializeParam(text, ParamType.SupabaseRow, { rowClass });
+    expect(decoded).toBeInstanceOf(rowClass);
+    expect(decoded?.equals(fetched)).toBe(true);
   });
 });

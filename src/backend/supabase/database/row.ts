@@ -1,4 +1,7 @@
-import { PostgresTime, parseIsoDateTime, type JsonValue, type RowData } from './database';
+import { isJsonObject } from '../../../velkor/json_object';
+import { LatLng } from '../../../velkor/lat_lng';
+import { hashValue } from '../../../velkor/value_equality';
+import { PostgresTime, parseIsoDateTime, type RowData } from './database';
 import type { SupabaseTable } from './table';
 
 /** The client-side types a column can be read as. */
@@ -9,6 +12,7 @@ export interface FieldTypes {
   PostgresTime: PostgresTime;
   String: string;
   bool: boolean;
+  LatLng: LatLng;
 }
 
 export type FieldType = keyof FieldTypes;
@@ -19,55 +23,71 @@ function roundHalfAwayFromZero(value: number): number {
   return rounded === 0 ? 0 : rounded;
 }
 
+// A coordinate column holds a map (or its JSON text) with "lat"/"latitude" and "lng"/"longitude".
+function readLatLng(value: unknown): LatLng | null {
+  let map = value;
+  if (typeof value === 'string') {
+    try {
+      map = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  if (!isJsonObject(map)) return null;
+  const latitude = map.lat ?? map.latitude;
+  const longitude = map.lng ?? map.longitude;
+  return typeof latitude === 'number' && typeof longitude === 'number'
+    ? new LatLng(latitude, longitude)
+    : null;
+}
+
 // A value of another JSON type than the column's never comes from the schema; it reads as none.
-const readers: { [K in FieldType]: (value: JsonValue) => FieldTypes[K] | null } = {
+const readers: { [K in FieldType]: (value: unknown) => FieldTypes[K] | null } = {
   int: (value) => (typeof value === 'number' ? roundHalfAwayFromZero(value) : null),
   double: (value) => (typeof value === 'number' ? value : null),
   DateTime: (value) => (typeof value === 'string' ? parseIsoDateTime(value) : null),
   PostgresTime: (value) => (typeof value === 'string' ? PostgresTime.tryParse(value) : null),
   String: (value) => (typeof value === 'string' ? value : null),
   bool: (value) => (typeof value === 'boolean' ? value : null),
+  LatLng: readLatLng,
 };
 
-function jsonEquals(a: JsonValue, b: JsonValue): boolean {
+function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// Equal JSON values: maps by their entries in any order, lists element by element.
+function jsonEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Array.isArray(a) || Array.isArray(b)) {
     return (
       Array.isArray(a) &&
       Array.isArray(b) &&
       a.length === b.length &&
-      a.every((item, i) => jsonEquals(item, b[i] ?? null))
+      a.every((item, i) => jsonEquals(item, b[i]))
     );
   }
+  if (!isMap(a) || !isMap(b)) return false;
   const keys = Object.keys(a);
   return (
     keys.length === Object.keys(b).length &&
-    keys.every((key) => Object.hasOwn(b, key) && jsonEquals(a[key] ?? null, b[key] ?? null))
+    keys.every((key) => Object.hasOwn(b, key) && jsonEquals(a[key], b[key]))
   );
 }
 
 // JSON text with map keys sorted, so equal values (whatever their key order) hash alike.
-function canonicalJson(value: JsonValue): string {
+function canonicalJson(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
-  if (value !== null && typeof value === 'object') {
+  if (isMap(value)) {
     const entries = Object.keys(value)
       .sort()
-      .map((key) => `${JSON.stringify(key)}:${canonicalJson(value[key] ?? null)}`);
+      .map((key) => `${JSON.stringify(key)}:${canonicalJson(value[key])}`);
     return `{${entries.join(',')}}`;
   }
   return JSON.stringify(value);
 }
 
-function textHash(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
-  }
-  return hash >>> 0;
-}
-
-function typeName(value: JsonValue): string {
+function typeName(value: unknown): string {
   if (value === null) return 'Null';
   if (Array.isArray(value)) return 'List';
   switch (typeof value) {
@@ -82,7 +102,7 @@ function typeName(value: JsonValue): string {
   }
 }
 
-function valueText(value: JsonValue): string {
+function valueText(value: unknown): string {
   if (typeof value === 'string') return value;
   return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
 }
@@ -125,7 +145,7 @@ export abstract class SupabaseDataRow {
   get hashCode(): number {
     let sum = 0;
     for (const [column, value] of Object.entries(this.data)) {
-      sum = (sum + textHash(`${column}\u0000${canonicalJson(value)}`)) >>> 0;
+      sum = (sum + hashValue(`${column}\u0000${canonicalJson(value)}`)) | 0;
     }
     return sum;
   }

@@ -1,13 +1,10 @@
 import { SupaVelkor } from '../supabase';
-import { SupabaseFilter, type JsonValue, type QueryFilter, type RowData } from './database';
+import { isJsonObject } from '../../../velkor/json_object';
+import { SupabaseFilter, type QueryFilter, type RowData, type WriteData } from './database';
 import type { SupabaseDataRow } from './row';
 
-function isRowData(value: unknown): value is RowData {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function asRow(value: unknown): RowData {
-  if (!isRowData(value)) throw new Error('The backend answered something that is not a row');
+  if (!isJsonObject(value)) throw new Error('The backend answered something that is not a row');
   return value;
 }
 
@@ -56,10 +53,10 @@ export abstract class SupabaseTable<T extends SupabaseDataRow> {
   }
 
   /** The row as the backend stored it, with the key and defaults it filled in. */
-  async insert(data: RowData): Promise<T> {
+  async insert(data: WriteData): Promise<T> {
     const answer: { data: unknown } = await SupaVelkor.client
       .from(this.tableName)
-      .insert(data as Record<string, JsonValue>)
+      .insert(data)
       .select('*')
       .limit(1)
       .single()
@@ -68,7 +65,7 @@ export abstract class SupabaseTable<T extends SupabaseDataRow> {
   }
 
   /** Always an empty list: how many rows changed is not reported, and none is no failure. */
-  async update(data: RowData, rowFilter: QueryFilter): Promise<T[]> {
+  async update(data: WriteData, rowFilter: QueryFilter): Promise<T[]> {
     const request = SupaVelkor.client.from(this.tableName).update(data);
     refuseUnfiltered(request, rowFilter, 'UPDATE');
     await request.throwOnError();

@@ -1,6 +1,7 @@
 import type { RowData } from '../database';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
+import { registerSupabaseRowClass } from '../../../../velkor/nav/serialization_util';
 
 export class PromotionTable extends SupabaseTable<PromotionRow> {
   get tableName(): string {
@@ -50,3 +51,5 @@ export class PromotionRow extends SupabaseDataRow {
     return this.getField('purchase link', 'String');
   }
 }
+
+registerSupabaseRowClass(PromotionRow);

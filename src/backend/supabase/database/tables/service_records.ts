@@ -1,6 +1,7 @@
 import type { RowData } from '../database';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
+import { registerSupabaseRowClass } from '../../../../velkor/nav/serialization_util';
 
 export class ServiceRecordsTable extends SupabaseTable<ServiceRecordsRow> {
   get tableName(): string {
@@ -54,3 +55,5 @@ export class ServiceRecordsRow extends SupabaseDataRow {
     return this.getField('manual date', 'DateTime');
   }
 }
+
+registerSupabaseRowClass(ServiceRecordsRow);

@@ -1,6 +1,7 @@
 import type { RowData } from '../database';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
+import { registerSupabaseRowClass } from '../../../../velkor/nav/serialization_util';
 
 export class UserTable extends SupabaseTable<UserRow> {
   get tableName(): string {
@@ -54,3 +55,5 @@ export class UserRow extends SupabaseDataRow {
     return this.getField('photo', 'String');
   }
 }
+
+registerSupabaseRowClass(UserRow);

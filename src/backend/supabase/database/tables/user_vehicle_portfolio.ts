@@ -1,6 +1,7 @@
 import type { RowData } from '../database';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
+import { registerSupabaseRowClass } from '../../../../velkor/nav/serialization_util';
 
 export class UserVehiclePortfolioTable extends SupabaseTable<UserVehiclePortfolioRow> {
   get tableName(): string {
@@ -18,3 +19,5 @@ export class UserVehiclePortfolioRow extends SupabaseDataRow {
     return new UserVehiclePortfolioTable();
   }
 }
+
+registerSupabaseRowClass(UserVehiclePortfolioRow);

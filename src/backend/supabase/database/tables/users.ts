@@ -1,6 +1,7 @@
 import type { RowData } from '../database';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
+import { registerSupabaseRowClass } from '../../../../velkor/nav/serialization_util';
 
 export class UsersTable extends SupabaseTable<UsersRow> {
   get tableName(): string {
@@ -18,3 +19,5 @@ export class UsersRow extends SupabaseDataRow {
     return new UsersTable();
   }
 }
+
+registerSupabaseRowClass(UsersRow);

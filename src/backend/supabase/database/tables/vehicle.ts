@@ -1,6 +1,7 @@
 import type { RowData } from '../database';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
+import { registerSupabaseRowClass } from '../../../../velkor/nav/serialization_util';
 
 export class VehicleTable extends SupabaseTable<VehicleRow> {
   get tableName(): string {
@@ -38,3 +39,5 @@ export class VehicleRow extends SupabaseDataRow {
     return this.getField('fuel type', 'String');
   }
 }
+
+registerSupabaseRowClass(VehicleRow);

@@ -1,6 +1,7 @@
 import type { RowData } from '../database';
 import { SupabaseDataRow } from '../row';
 import { SupabaseTable } from '../table';
+import { registerSupabaseRowClass } from '../../../../velkor/nav/serialization_util';
 
 export class VehicleIconTable extends SupabaseTable<VehicleIconRow> {
   get tableName(): string {
@@ -22,3 +23,5 @@ export class VehicleIconRow extends SupabaseDataRow {
     return this.getField('Image', 'String');
   }
 }
+
+registerSupabaseRowClass(VehicleIconRow);
