@@ -27,10 +27,14 @@ export class KalvoroSupabaseUser extends BaseAuthUser {
 
 /**
  * Values that arrive over time. Listeners are called from inside the auth client's own
- * notification: they must not wait there for another auth call (it would never come).
+ * notification, while the operation that notified is still running: they must not await
+ * another auth call there.
  */
 export interface AuthStream<T> {
-  /** Calls `listener` with every value from now on; returns the function that stops it. */
+  /**
+   * Calls `listener` with every value from now on (a first one may come before `listen`
+   * returns); returns the function that stops it.
+   */
   listen(listener: (value: T) => void): () => void;
 }
 
