@@ -109,3 +109,118 @@ describe('the translation files', () => {
     expect(en.dwowz2jn?.split('\n')[0]).toBe('{productName} - Terms of Use & Privacy Policy');
   });
 });
+
+// Each language's own script; the texts that keep Latin letters are listed apart.
+const scripts: Readonly<Record<string, RegExp>> = {
+  hi: /\p{Script=Devanagari}/u,
+  mr: /\p{Script=Devanagari}/u,
+  pa: /\p{Script=Gurmukhi}/u,
+  gu: /\p{Script=Gujarati}/u,
+  bn: /\p{Script=Bengali}/u,
+  ta: /\p{Script=Tamil}/u,
+  te: /\p{Script=Telugu}/u,
+  ml: /\p{Script=Malayalam}/u,
+  kn: /\p{Script=Kannada}/u,
+};
+const legalKeys = new Set(['lco96e9c', 'w0h5g19e', '7038edv5', 'su5sfeol', 'dwowz2jn']);
+const unchangedKeys = new Set([
+  '4n66rfg6',
+  'ith1x5bw',
+  '5dx2e1yi',
+  's7q1iexe',
+  '99z8fou2',
+  'tk0r32cr',
+  '5lc8et0s',
+  'zj5k7uby',
+  '8c9sn9q6',
+  'yl75ol1g',
+  '2baebbs1',
+  'le1i6h9h',
+  'rq155bwe',
+  'lupoaf2p',
+  '0jmw03ju',
+  'oimsn04b',
+  '6y9hcx3a',
+  '7vekwzxs',
+  'pka9hwyn',
+]);
+// Latin words a translation may keep: brands, units and the example plate.
+const latinKept = new Set(['Google', 'Apple', 'CNG', 'Kg', 'kWh', 'DL1ABC1234', 'OTP']);
+// Stored category labels are compared with these English words to pick icons and figures.
+const englishCategoryWords = new Set([
+  'Fuel',
+  'Service',
+  'Repair',
+  'Other',
+  'Toll',
+  'Food',
+  'Parking',
+]);
+const shownKeys = englishKeys.filter(
+  (key) => en[key] !== '' && !legalKeys.has(key) && !unchangedKeys.has(key),
+);
+
+describe('the nine translations', () => {
+  it.each(others)('%s writes its texts in its own script', (code, texts) => {
+    const script = scripts[code] ?? /$^/;
+    const notInScript = shownKeys.filter((key) => !script.test(texts[key] ?? ''));
+    expect(notInScript).toEqual([]);
+    const latin = shownKeys.flatMap((key) =>
+      (texts[key]?.match(/[A-Za-z][A-Za-z0-9]*/g) ?? [])
+        .filter((word) => !latinKept.has(word))
+        .map((word) => `${key}: ${word}`),
+    );
+    expect(latin).toEqual([]);
+    for (const key of legalKeys) expect(texts[key]).toMatch(script);
+  });
+
+  // Labels are stored as the text shown and compared later with the label of another screen,
+  // so one English text must read the same everywhere in a language.
+  it.each(others)('%s translates one English text the same way everywhere', (_, texts) => {
+    const byEnglish = new Map<string, Set<string>>();
+    for (const key of shownKeys) {
+      const english = en[key] ?? '';
+      byEnglish.set(english, (byEnglish.get(english) ?? new Set()).add(texts[key] ?? ''));
+    }
+    const differing = [...byEnglish].filter(([, seen]) => seen.size > 1);
+    expect(differing).toEqual([]);
+  });
+
+  it.each(others)('%s never stores a category as its English word', (_, texts) => {
+    const english = shownKeys.filter((key) => englishCategoryWords.has(texts[key] ?? ''));
+    expect(english).toEqual([]);
+  });
+
+  it.each(others)('%s keeps the blank a value follows, and adds none', (_, texts) => {
+    const wrong = shownKeys.filter((key) => {
+      const text = texts[key] ?? '';
+      return text.startsWith(' ') || text.endsWith(' ') !== (en[key] ?? '').endsWith(' ');
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it.each(others)('%s translates the English names of the languages', (_, texts) => {
+    const englishNames = [
+      '5uyjzhyi',
+      'rnghjmll',
+      'c15tvoov',
+      '6977c6em',
+      '5y8vhuyr',
+      '9gw5wvwy',
+      'kxe302pi',
+      '8ztw7ozj',
+      'exo7lnj4',
+      'rfull10e',
+    ];
+    expect(englishNames.filter((key) => /[A-Za-z]/.test(texts[key] ?? ''))).toEqual([]);
+  });
+
+  it.each(others)('%s has full legal texts, the general terms written once', (_, texts) => {
+    expect(texts.w0h5g19e).toBe(texts.lco96e9c);
+    for (const key of legalKeys) {
+      const length = texts[key]?.length ?? 0;
+      expect(length).toBeGreaterThanOrEqual(1543);
+      expect(length).toBeLessThanOrEqual(3673);
+    }
+  });
+});
