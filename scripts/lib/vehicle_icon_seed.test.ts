@@ -1,4 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { expect, it } from 'vitest';
+import bn from '../../src/velkor/translations/bn.ts';
+import en from '../../src/velkor/translations/en.ts';
+import gu from '../../src/velkor/translations/gu.ts';
+import hi from '../../src/velkor/translations/hi.ts';
+import kn from '../../src/velkor/translations/kn.ts';
+import ml from '../../src/velkor/translations/ml.ts';
+import mr from '../../src/velkor/translations/mr.ts';
+import pa from '../../src/velkor/translations/pa.ts';
+import ta from '../../src/velkor/translations/ta.ts';
+import te from '../../src/velkor/translations/te.ts';
 import { renderBlock, replaceBlock, vehicleIconRows } from './vehicle_icon_seed.ts';
 
 it('gives each distinct label of every language a row with its type’s picture', () => {
@@ -26,4 +37,11 @@ it('replaces only the generated block and quotes labels safely', () => {
   expect(next).not.toContain("'old'");
   expect(next.startsWith('insert into a values (1);')).toBe(true);
   expect(next.endsWith('-- after\n')).toBe(true);
+});
+
+it('the committed seed has a picture for every language’s vehicle type labels', () => {
+  // Fails when a label changed without rerunning scripts/generate_vehicle_icon_seed.ts.
+  const translations = new Map(Object.entries({ en, hi, pa, gu, bn, ta, te, ml, kn, mr }));
+  const seed = readFileSync(new URL('../../supabase/seed.sql', import.meta.url), 'utf8');
+  expect(seed).toContain(renderBlock(vehicleIconRows(translations)));
 });
