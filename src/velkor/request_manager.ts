@@ -1,0 +1,35 @@
+/** The key an empty key is stored under. */
+export const DEFAULT_REQUEST_KEY = '__DEFAULT_KEY__';
+
+/**
+ * Pending or completed query results under text keys, so that a rebuild does not query again.
+ * At most `cacheLimit` keys, the earliest inserted evicted first; a hit does not make a key
+ * newer. A failed result stays stored, failed, until its key is dropped or evicted.
+ */
+export class FutureRequestManager<T> {
+  readonly cacheLimit = 10;
+  private readonly requests = new Map<string, Promise<T>>();
+
+  performRequest(key: string, request: () => Promise<T>): Promise<T> {
+    const k = key === '' ? DEFAULT_REQUEST_KEY : key;
+    const stored = this.requests.get(k);
+    if (stored) return stored;
+    if (this.requests.size >= this.cacheLimit) {
+      const oldest = this.requests.keys().next();
+      if (!oldest.done) this.requests.delete(oldest.value);
+    }
+    const result = request();
+    // The failure stays stored for later callers; nobody may be listening right now.
+    result.catch(() => undefined);
+    this.requests.set(k, result);
+    return result;
+  }
+
+  clearRequest(key?: string | null): void {
+    this.requests.delete(key == null || key === '' ? DEFAULT_REQUEST_KEY : key);
+  }
+
+  clear(): void {
+    this.requests.clear();
+  }
+}
