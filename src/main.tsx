@@ -1,18 +1,38 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import CssBaseline from '@mui/material/CssBaseline';
+import { VkAppState, VkAppStateScope } from './app_state';
+import { MyApp } from './my_app';
 import { createCapacitorPlatform } from './platform/capacitor_platform';
 import { installPlatform } from './platform/platform';
-import { StartPlaceholderWidget } from './start_placeholder_widget';
+import { setReflectPushesInAddress } from './velkor/nav/history_sync';
+import { setPortraitMode, SupaVelkor, VelkorTheme, VkLocalizations } from './velkor/nav/stand_ins';
 
-installPlatform(createCapacitorPlatform());
+/** Start-up: each step completes before the next begins. */
+export async function main(): Promise<void> {
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('The page has no #root element');
+  installPlatform(createCapacitorPlatform());
 
-const root = document.getElementById('root');
-if (!root) throw new Error('The page has no #root element');
+  setReflectPushesInAddress(true);
+  await SupaVelkor.initialize();
+  await VelkorTheme.initialize();
+  await VkLocalizations.initialize();
+  const appState = VkAppState.instance;
+  await appState.initializePersistedState();
+  try {
+    await setPortraitMode();
+  } catch (error) {
+    // A browser may refuse to lock the orientation; the app runs on regardless.
+    console.log(`Orientation lock: ${String(error)}`);
+  }
 
-createRoot(root).render(
-  <StrictMode>
-    <CssBaseline />
-    <StartPlaceholderWidget />
-  </StrictMode>,
-);
+  createRoot(rootElement).render(
+    <StrictMode>
+      <VkAppStateScope value={appState}>
+        <MyApp />
+      </VkAppStateScope>
+    </StrictMode>,
+  );
+}
+
+void main();

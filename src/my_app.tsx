@@ -1,0 +1,138 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { VkAppState } from './app_state';
+import { platform } from './platform/platform';
+import { AppStateNotifier } from './velkor/nav/app_state_notifier';
+import { HistorySync } from './velkor/nav/history_sync';
+import { createRouter } from './velkor/nav/nav';
+import { NavigatorView } from './velkor/nav/navigator_view';
+import {
+  createLocale,
+  jwtTokenStream,
+  kalvoroSupabaseUserStream,
+  VelkorTheme,
+  VkLocalizations,
+  VkLocalizationsScope,
+  type ThemeMode,
+  type VkLocale,
+} from './velkor/nav/stand_ins';
+import {
+  RootViewScope,
+  RouterScope,
+  SnackBarScope,
+  type MyAppState,
+  type VkBuildContext,
+} from './velkor/nav/vk_build_context';
+import { SnackBarHost, SnackBarQueue } from './velkor/snack_bar_host';
+
+/** The supported interface languages, in order; the first is the fallback. */
+export const SUPPORTED_LANGUAGES = VkLocalizations.languages();
+
+const lightTheme = createTheme({ palette: { mode: 'light' } });
+const darkTheme = createTheme({ palette: { mode: 'dark' } });
+
+/** With no language chosen, the device's first language the app speaks, else English. */
+export function resolveLocale(
+  chosen: VkLocale | null,
+  deviceLanguages: readonly string[],
+): VkLocale {
+  if (chosen) return chosen;
+  for (const tag of deviceLanguages) {
+    const code = tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
+    if (SUPPORTED_LANGUAGES.includes(code)) return { languageCode: code };
+  }
+  return { languageCode: SUPPORTED_LANGUAGES[0] ?? 'en' };
+}
+
+function deviceLanguages(): readonly string[] {
+  return typeof navigator === 'undefined' ? [] : navigator.languages;
+}
+
+/**
+ * The root view: holds the interface language and the theme mode, makes the router over the
+ * sign-in state, feeds it the signed-in user and ends the splash 2000 ms after it started.
+ */
+export function MyApp() {
+  const [locale, setLocaleValue] = useState<VkLocale | null>(() =>
+    VkLocalizations.getStoredLocale(),
+  );
+  const [themeMode, setThemeModeValue] = useState<ThemeMode>(() => VelkorTheme.themeMode);
+  const [notifier] = useState(() => AppStateNotifier.instance);
+  const [router] = useState(() => createRouter(notifier));
+  const [snackBar] = useState(() => new SnackBarQueue());
+  const [rootView] = useState<MyAppState>(() => ({
+    setLocale(language) {
+      // Wait for the language's texts, so that the switch shows them at once.
+      void VkLocalizations.loadLanguage(language).then(() => {
+        setLocaleValue(createLocale(language));
+        void VkLocalizations.storeLocale(language);
+      });
+    },
+    setThemeMode(mode) {
+      setThemeModeValue(mode);
+      void VelkorTheme.saveThemeMode(mode);
+    },
+  }));
+
+  // One-time wiring for the life of the process. The guard keeps StrictMode's second effect
+  // run from doubling the subscriptions and the timer; none of them is ever cancelled.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    new HistorySync(router, window.history, window, platform().backButton).start();
+    // Another account (or nobody) must not see rows cached for the one before.
+    notifier.addUserIdListener(() => {
+      VkAppState.instance.clearRequestCachesForNewUser();
+    });
+    kalvoroSupabaseUserStream().listen(
+      (user) => {
+        notifier.update(user);
+      },
+      (error: unknown) => {
+        console.error(`Sign-in state: ${String(error)}`);
+      },
+    );
+    jwtTokenStream.listen(
+      () => undefined,
+      (error: unknown) => {
+        console.error(`Access token: ${String(error)}`);
+      },
+    );
+    setTimeout(() => {
+      notifier.stopShowingSplashImage();
+    }, 2000);
+  }, [notifier, router]);
+
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
+  const localizations = useMemo(
+    () => new VkLocalizations(resolveLocale(locale, deviceLanguages())),
+    [locale],
+  );
+
+  return (
+    <RootViewScope value={rootView}>
+      <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+        <CssBaseline />
+        <GlobalStyles
+          styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }}
+        />
+        <VkLocalizationsScope value={localizations}>
+          <SnackBarScope value={snackBar}>
+            <RouterScope value={router}>
+              <NavigatorView />
+              <SnackBarHost queue={snackBar} />
+            </RouterScope>
+          </SnackBarScope>
+        </VkLocalizationsScope>
+      </ThemeProvider>
+    </RootViewScope>
+  );
+}
+
+/** The root view's state, from any screen's context. */
+MyApp.of = (context: VkBuildContext): MyAppState => context.rootView;

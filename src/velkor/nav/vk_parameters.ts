@@ -1,0 +1,45 @@
+import { deserializeParam, type ParamType } from './stand_ins';
+import type { RouteState } from './vk_navigator';
+
+export interface GetParamOptions<T> {
+  isList?: boolean;
+  /** Builds the value from its JSON object (a struct's or a row's column map). */
+  structBuilder?: (map: Record<string, unknown>) => T;
+}
+
+/** The parameters of one opened location: path, then query, then extra values. */
+export class VkParameters {
+  constructor(readonly state: RouteState) {}
+
+  /** One map; a later source replaces an earlier one of the same name. */
+  get allParams(): Record<string, unknown> {
+    return {
+      ...this.state.pathParameters,
+      ...this.state.queryParameters,
+      ...(this.state.extra ?? {}),
+    };
+  }
+
+  get isEmpty(): boolean {
+    return Object.keys(this.allParams).length === 0;
+  }
+
+  /** The named parameter converted from its text; none when missing or unreadable. */
+  getParam<T>(name: string, type: ParamType, options: GetParamOptions<T> = {}): T | T[] | null {
+    const params = this.allParams;
+    if (!(name in params)) return null;
+    const value = params[name];
+    if (typeof value !== 'string') return (value ?? null) as T | T[] | null;
+    const build = options.structBuilder ?? (() => null as T);
+    return deserializeParam<T>(value, type, options.isList ?? false, build);
+  }
+}
+
+/** A copy of a parameter map without its entries that have no value, in the same order. */
+export function withoutNulls(
+  params: Readonly<Record<string, string | null | undefined>>,
+): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [name, value] of Object.entries(params)) if (value != null) result[name] = value;
+  return result;
+}
