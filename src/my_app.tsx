@@ -105,6 +105,11 @@ export function MyApp() {
     setTimeout(() => {
       notifier.stopShowingSplashImage();
     }, 2000);
+    if (import.meta.env.VITE_E2E_HOOKS === '1') {
+      void import('./test_support/browser_test_hooks').then((hooks) => {
+        hooks.installBrowserTestHooks(router);
+      });
+    }
   }, [notifier, router]);
 
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
