@@ -44,6 +44,19 @@ describe('AppStateNotifier.update', () => {
     expect(notifications).toBe(expected);
   });
 
+  it.each<[string, BaseAuthUser[], number]>([
+    ['signed-out reports', [signedOut(), signedOut()], 0],
+    ['a sign-in and a token refresh', [signedOut(), user('a'), user('a')], 1],
+    ['a sign-out, then another account', [user('a'), signedOut(), user('b')], 3],
+  ])('tells the account listeners of %s', (_name, reports, expected) => {
+    let changes = 0;
+    notifier.addUserIdListener(() => {
+      changes += 1;
+    });
+    for (const report of reports) notifier.update(report);
+    expect(changes).toBe(expected);
+  });
+
   it('suppresses exactly one report after notifyOnAuthChange is cleared', () => {
     notifier.update(signedOut());
     notifier.notifyOnAuthChange = false;

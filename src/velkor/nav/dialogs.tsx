@@ -74,3 +74,12 @@ export function VkAlertDialog({
     </VkDialog>
   );
 }
+
+/** The frame of a status card: the card alone, centred, on no background of its own. */
+export function StatusCardDialog({ children }: { children: ReactNode }) {
+  return (
+    <VkDialog backgroundColor="transparent" elevation={0} insetPadding={0}>
+      {children}
+    </VkDialog>
+  );
+}
