@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  buildTimeline,
+  Curves,
+  effectStyleAt,
+  resolveEffects,
+  setupAnimations,
+  type VelkorEffect,
+} from './velkor_animations';
+
+// The language screen's logo: hidden until 300 ms, then fades in and bounces to size.
+const logo: VelkorEffect[] = [
+  { kind: 'visibility', duration: 300 },
+  { kind: 'fade', delay: 300, duration: 300, curve: Curves.easeInOut, begin: 0, end: 1 },
+  { kind: 'scale', duration: 300, curve: Curves.bounceOut, begin: 0.6, end: 1 },
+];
+
+describe('resolveEffects', () => {
+  it("gives an effect without its own delay or curve the previous effect's", () => {
+    const [visibility, fade, scale] = resolveEffects(logo);
+    expect([visibility?.delay, visibility?.curve]).toEqual([0, Curves.linear]);
+    expect([fade?.delay, fade?.curve]).toEqual([300, Curves.easeInOut]);
+    expect([scale?.delay, scale?.curve]).toEqual([300, Curves.bounceOut]);
+  });
+});
+
+describe('effectStyleAt', () => {
+  const effects = resolveEffects(logo);
+
+  it.each([
+    [0, { visibility: 'hidden', opacity: 0, transform: 'scale(0.6)' }],
+    [299, { visibility: 'hidden', opacity: 0, transform: 'scale(0.6)' }],
+    [300, { visibility: 'visible', opacity: 0, transform: 'scale(0.6)' }],
+    [600, { visibility: 'visible', opacity: 1, transform: 'scale(1)' }],
+    [5000, { visibility: 'visible', opacity: 1, transform: 'scale(1)' }],
+  ])('at %i ms looks like %j', (time, look) => {
+    const style = effectStyleAt(effects, time);
+    expect(style).toMatchObject(look);
+  });
+
+  it('eases between begin and end', () => {
+    expect(effectStyleAt(effects, 450).opacity).toBeCloseTo(0.5, 6);
+    expect(effectStyleAt(effects, 400).opacity).toBeLessThan(1 / 3);
+  });
+
+  it('composes moves and scales in effect order, and touches nothing else', () => {
+    const style = effectStyleAt(
+      resolveEffects([
+        { kind: 'move', duration: 100, begin: { x: 0, y: 70 }, end: { x: 0, y: 0 } },
+        { kind: 'scale', duration: 100, begin: 0.8, end: 1 },
+      ]),
+      0,
+    );
+    expect(style).toEqual({ transform: 'translate(0px, 70px) scale(0.8)' });
+  });
+});
+
+describe('buildTimeline', () => {
+  it('lasts until the last effect ends and switches visibility exactly at its end', () => {
+    const { keyframes, duration } = buildTimeline(logo);
+    expect(duration).toBe(600);
+    const atStep = keyframes.filter((frame) => frame.offset === 0.5);
+    expect(atStep.map((frame) => frame.visibility)).toEqual(['hidden', 'visible']);
+    expect(keyframes.at(-1)).toMatchObject({ offset: 1, opacity: 1, visibility: 'visible' });
+  });
+
+  it('has no frames for effects that take no time', () => {
+    expect(buildTimeline([]).keyframes).toEqual([]);
+  });
+});
+
+describe('AnimationInfo', () => {
+  it('builds its effects once', () => {
+    let builds = 0;
+    const info = new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effectsBuilder: () => {
+        builds++;
+        return logo;
+      },
+    });
+    expect(info.effects).toBe(info.effects);
+    expect(builds).toBe(1);
+  });
+
+  it('has a controller standing at 0 only after setupAnimations', () => {
+    const info = new AnimationInfo({
+      trigger: AnimationTrigger.onActionTrigger,
+      effectsBuilder: () => logo,
+    });
+    expect(() => info.controller).toThrow(/setupAnimations/);
+    setupAnimations([info]);
+    expect(info.controller.value).toBe(0);
+    expect(info.controller.isAnimating).toBe(false);
+  });
+});
