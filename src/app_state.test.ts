@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VkAppState } from './app_state';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from './platform/platform';
 import { settings } from './settings';
-import { TripDetailStruct, TripStruct } from './velkor/nav/stand_ins';
+import { TripDetailStruct, TripStruct } from './backend/schema/structs';
 
 const trip = (where: string) => TripStruct.fromSerializableMap({ Trip_UID: 'ab12', Where: where });
 
@@ -90,10 +90,10 @@ describe('VkAppState persisted fields', () => {
   it('stores a list as one CSV record, every JSON element quoted, no record separator', async () => {
     const state = await restart();
     state.addToTripExpense(TripDetailStruct.fromSerializableMap({ Categoty: 'Fuel' }));
-    state.addToTripExpense(TripDetailStruct.fromSerializableMap({ Amount: '1,5' }));
+    state.addToTripExpense(TripDetailStruct.fromSerializableMap({ Categoty: 'Toll, Food' }));
     await settle();
     expect(device.secureStore.values.get('vk_TripExpense')).toBe(
-      '"{""Categoty"":""Fuel""}","{""Amount"":""1,5""}"',
+      '"{""Categoty"":""Fuel""}","{""Categoty"":""Toll, Food""}"',
     );
   });
 

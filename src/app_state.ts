@@ -4,9 +4,8 @@ import { settings } from './settings';
 import { ChangeNotifier, useNotifier } from './velkor/notifier';
 import { FutureRequestManager } from './velkor/request_manager';
 import { SecureStorageExtensions, safeInitAsync } from './velkor/secure_storage_extensions';
+import { TripDetailStruct, TripStruct } from './backend/schema/structs';
 import {
-  TripDetailStruct,
-  TripStruct,
   type ServiceRecordsRow,
   type UserRow,
   type VehicleIconRow,

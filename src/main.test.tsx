@@ -18,7 +18,10 @@ const steps = vi.hoisted(() => {
 vi.mock(import('./velkor/nav/stand_ins'), async (importOriginal) => ({
   ...(await importOriginal()),
   SupaVelkor: { initialize: steps.step('backend client') },
-  VelkorTheme: { ...(await importOriginal()).VelkorTheme, initialize: steps.step('theme store') },
+}));
+
+vi.mock(import('./custom_code/actions'), async (importOriginal) => ({
+  ...(await importOriginal()),
   setPortraitMode: steps.step('portrait lock', true),
 }));
 
@@ -38,7 +41,9 @@ vi.mock('./my_app', () => ({
 it('starts up in the fixed order, each step done before the next, a refused lock included', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const { VkLocalizations } = await import('./velkor/nav/stand_ins');
-  VkLocalizations.initialize = steps.step('language store');
+  const { VelkorTheme } = await import('./velkor/velkor_theme');
+  vi.spyOn(VelkorTheme, 'initialize').mockImplementation(steps.step('theme store'));
+  vi.spyOn(VkLocalizations, 'initialize').mockImplementation(steps.step('language store'));
   document.body.innerHTML = '<div id="root"></div>';
 
   await import('./main');

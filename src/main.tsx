@@ -5,7 +5,9 @@ import { MyApp } from './my_app';
 import { createCapacitorPlatform } from './platform/capacitor_platform';
 import { installPlatform } from './platform/platform';
 import { setReflectPushesInAddress } from './velkor/nav/history_sync';
-import { setPortraitMode, SupaVelkor, VelkorTheme, VkLocalizations } from './velkor/nav/stand_ins';
+import { setPortraitMode } from './custom_code/actions';
+import { SupaVelkor, VkLocalizations } from './velkor/nav/stand_ins';
+import { VelkorTheme } from './velkor/velkor_theme';
 
 /** Start-up: each step completes before the next begins. */
 export async function main(): Promise<void> {

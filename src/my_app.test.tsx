@@ -7,12 +7,8 @@ import { VkAppState, VkAppStateScope } from './app_state';
 import { MyApp } from './my_app';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from './platform/platform';
 import { AppStateNotifier } from './velkor/nav/app_state_notifier';
-import {
-  StandInUser,
-  VelkorTheme,
-  VkLocalizations,
-  useVkLocalizations,
-} from './velkor/nav/stand_ins';
+import { StandInUser, VkLocalizations, useVkLocalizations } from './velkor/nav/stand_ins';
+import { VelkorTheme } from './velkor/velkor_theme';
 import { useBuildContext } from './velkor/nav/vk_build_context';
 import { setAppLanguage, setDarkModeSetting } from './velkor/root_view_actions';
 

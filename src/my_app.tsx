@@ -13,12 +13,12 @@ import {
   createLocale,
   jwtTokenStream,
   kalvoroSupabaseUserStream,
-  VelkorTheme,
   VkLocalizations,
   VkLocalizationsScope,
-  type ThemeMode,
   type VkLocale,
 } from './velkor/nav/stand_ins';
+import type { ThemeMode } from './velkor/theme_mode_store';
+import { VelkorTheme } from './velkor/velkor_theme';
 import {
   RootViewScope,
   RouterScope,

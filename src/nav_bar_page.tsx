@@ -5,7 +5,8 @@ import Box from '@mui/material/Box';
 import ExploreRounded from '@mui/icons-material/ExploreRounded';
 import HomeSharp from '@mui/icons-material/HomeSharp';
 import Policy from '@mui/icons-material/Policy';
-import { useVelkorTheme, useVkLocalizations } from './velkor/nav/stand_ins';
+import { useVkLocalizations } from './velkor/nav/stand_ins';
+import { useVelkorTheme } from './velkor/velkor_theme';
 
 const HomeWidget = lazy(() =>
   import('./home/home_widget').then((m) => ({ default: m.HomeWidget })),

@@ -1,4 +1,4 @@
-import type { ThemeMode } from './nav/stand_ins';
+import type { ThemeMode } from './theme_mode_store';
 import type { VkBuildContext } from './nav/vk_build_context';
 
 /** Switches the interface language at once (every screen, those below the top too) and stores it. */

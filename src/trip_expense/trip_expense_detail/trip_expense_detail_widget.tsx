@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../../velkor/nav/placeholder_screen';
-import type { TripStruct } from '../../velkor/nav/stand_ins';
+import type { TripStruct } from '../../backend/schema/structs';
 
 /** Placeholder for the expenses page of one trip. */
 export function TripExpenseDetailWidget({ tripIndex }: { tripIndex: TripStruct | null }) {

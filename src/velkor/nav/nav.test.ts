@@ -5,7 +5,8 @@ import { createRouter, goNamedAuth, signInRedirect } from './nav';
 import { SplashScreen } from './splash_screen';
 import type { VkBuildContext } from './vk_build_context';
 import { VkParameters, withoutNulls } from './vk_parameters';
-import { ParamType, TripStruct } from './stand_ins';
+import { TripStruct } from '../../backend/schema/structs';
+import { ParamType } from './serialization_util';
 import type { RouteState } from './vk_navigator';
 
 class FakeUser extends BaseAuthUser {
@@ -194,7 +195,7 @@ describe('VkParameters', () => {
     ['a struct from its JSON text', { tripIndex: '{"Where":"Goa"}' }, '{"Where":"Goa"}'],
     ['text that is not JSON', { tripIndex: '{oops' }, null],
   ])('reads %s', (_name, query, expected) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const trip = new VkParameters(state(query)).getParam<TripStruct>(
       'tripIndex',
       ParamType.DataStruct,

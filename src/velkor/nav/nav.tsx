@@ -3,7 +3,9 @@ import { AppStateNotifier } from './app_state_notifier';
 import { isInAppLocation } from './location';
 import { routeObserver } from './route_observer';
 import { SplashScreen } from './splash_screen';
-import { ParamType, ServiceRecordsRow, TripStruct, VehicleRow } from './stand_ins';
+import { TripStruct } from '../../backend/schema/structs';
+import { ParamType } from './serialization_util';
+import { ServiceRecordsRow, VehicleRow } from './stand_ins';
 import type { VkBuildContext } from './vk_build_context';
 import type { NavigateOptions, RouteState } from './vk_navigator';
 import { VkParameters } from './vk_parameters';
@@ -165,8 +167,8 @@ function routeTable(notifier: AppStateNotifier): VkRoute[] {
     new VkRoute('TripExpenseDetail', '/tripExpenseDetail', false, (params) => (
       <TripExpenseDetailWidget
         tripIndex={
-          params.getParam<TripStruct>('tripIndex', ParamType.DataStruct, {
-            structBuilder: (map) => TripStruct.fromSerializableMap(map),
+          params.getParam('tripIndex', ParamType.DataStruct, {
+            structBuilder: TripStruct.fromSerializableMap,
           }) as TripStruct | null
         }
       />
@@ -181,8 +183,8 @@ function routeTable(notifier: AppStateNotifier): VkRoute[] {
     new VkRoute('ServiceRecordPage', '/seriveRecords', true, (params) => (
       <ServiceRecordPageWidget
         vehiceClicked={
-          params.getParam<VehicleRow>('vehiceClicked', ParamType.SupabaseRow, {
-            structBuilder: (map) => new VehicleRow(map),
+          params.getParam('vehiceClicked', ParamType.SupabaseRow, {
+            rowClass: VehicleRow,
           }) as VehicleRow | null
         }
       />
@@ -202,9 +204,9 @@ function routeTable(notifier: AppStateNotifier): VkRoute[] {
     new VkRoute('fulelCalculation', '/fulelCalculation', true, (params) => (
       <FulelCalculationWidget
         clickVehicleFuel={
-          params.getParam<ServiceRecordsRow>('clickVehicleFuel', ParamType.SupabaseRow, {
+          params.getParam('clickVehicleFuel', ParamType.SupabaseRow, {
             isList: true,
-            structBuilder: (map) => new ServiceRecordsRow(map),
+            rowClass: ServiceRecordsRow,
           }) as ServiceRecordsRow[] | null
         }
       />

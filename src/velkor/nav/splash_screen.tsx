@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useVelkorTheme } from './stand_ins';
+import { useVelkorTheme } from '../velkor_theme';
 
 export const SPLASH_IMAGE = '/assets/images/App_front_Screen.jpg';
 

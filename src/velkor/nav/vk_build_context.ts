@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useLayoutEffect, useState } from 'react';
 import type { BuildContext } from '../build_context';
 import type { SnackBarService } from '../snack_bar';
-import type { ThemeMode } from './stand_ins';
+import type { ThemeMode } from '../theme_mode_store';
 import type { NavEntry } from './vk_navigator';
 import type { RouterRoute, VkRouter } from './vk_router';
 
@@ -62,7 +62,8 @@ export function useBuildContext(): VkBuildContext {
     };
     return value;
   });
-  useEffect(() => {
+  // A layout effect, so the flag is up before any effect of the screen or its children runs.
+  useLayoutEffect(() => {
     context.setMounted(true);
     return () => {
       context.setMounted(false);

@@ -1,10 +1,13 @@
-import { deserializeParam, type ParamType } from './stand_ins';
+import type { JsonObject } from '../json_object';
+import { deserializeParam, type ParamType } from './serialization_util';
 import type { RouteState } from './vk_navigator';
 
 export interface GetParamOptions<T> {
   isList?: boolean;
-  /** Builds the value from its JSON object (a struct's or a row's column map). */
-  structBuilder?: (map: Record<string, unknown>) => T;
+  /** Builds a record from its JSON object (`ParamType.DataStruct`). */
+  structBuilder?: (map: JsonObject) => T;
+  /** The row class to build (`ParamType.SupabaseRow`). */
+  rowClass?: new (data: JsonObject) => T;
 }
 
 /** The parameters of one opened location: path, then query, then extra values. */
@@ -24,14 +27,16 @@ export class VkParameters {
     return Object.keys(this.allParams).length === 0;
   }
 
-  /** The named parameter converted from its text; none when missing or unreadable. */
+  /** The named parameter converted from its text; null when missing or unreadable. */
   getParam<T>(name: string, type: ParamType, options: GetParamOptions<T> = {}): T | T[] | null {
     const params = this.allParams;
     if (!(name in params)) return null;
     const value = params[name];
+    // A value passed along in memory (extra) is given as it is.
     if (typeof value !== 'string') return (value ?? null) as T | T[] | null;
-    const build = options.structBuilder ?? (() => null as T);
-    return deserializeParam<T>(value, type, options.isList ?? false, build);
+    return options.isList
+      ? deserializeParam<T>(value, type, { ...options, isList: true })
+      : deserializeParam<T>(value, type, { ...options, isList: false });
   }
 }
 
