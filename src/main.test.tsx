@@ -1,18 +1,17 @@
 import { screen, waitFor } from '@testing-library/react';
-import { expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
 
 const steps = vi.hoisted(() => {
   const log: string[] = [];
+  const failing = new Set<string>();
   /** A start-up step that takes a moment, logging when it starts and ends. */
-  const step =
-    (name: string, fails = false) =>
-    async () => {
-      log.push(`start ${name}`);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      log.push(`end ${name}`);
-      if (fails) throw new Error(`${name} is not available`);
-    };
-  return { log, step };
+  const step = (name: string) => async () => {
+    log.push(`start ${name}`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    log.push(`end ${name}`);
+    if (failing.has(name)) throw new Error(`${name} is not available`);
+  };
+  return { log, failing, step };
 });
 
 vi.mock(import('./velkor/nav/stand_ins'), async (importOriginal) => ({
@@ -22,7 +21,7 @@ vi.mock(import('./velkor/nav/stand_ins'), async (importOriginal) => ({
 
 vi.mock(import('./custom_code/actions'), async (importOriginal) => ({
   ...(await importOriginal()),
-  setPortraitMode: steps.step('portrait lock', true),
+  setPortraitMode: steps.step('portrait lock'),
 }));
 
 vi.mock(import('./app_state'), async (importOriginal) => {
@@ -38,14 +37,20 @@ vi.mock('./my_app', () => ({
   },
 }));
 
-it('starts up in the fixed order, each step done before the next, a refused lock included', async () => {
+beforeEach(async () => {
+  vi.resetModules();
+  steps.log.length = 0;
+  steps.failing.clear();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const { VkLocalizations } = await import('./velkor/nav/stand_ins');
   const { VelkorTheme } = await import('./velkor/velkor_theme');
   vi.spyOn(VelkorTheme, 'initialize').mockImplementation(steps.step('theme store'));
   vi.spyOn(VkLocalizations, 'initialize').mockImplementation(steps.step('language store'));
   document.body.innerHTML = '<div id="root"></div>';
+});
 
+it('starts up in the fixed order, each step done before the next, a refused lock included', async () => {
+  steps.failing.add('portrait lock');
   await import('./main');
 
   await waitFor(() => {
@@ -58,4 +63,12 @@ it('starts up in the fixed order, each step done before the next, a refused lock
     'end portrait lock',
   ]);
   expect(steps.log.indexOf('root view')).toBeGreaterThan(steps.log.indexOf('end portrait lock'));
+});
+
+it('says so instead of showing a blank screen when a step fails', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  steps.failing.add('backend client');
+  await import('./main');
+  expect(await screen.findByText(/could not start/)).toBeInTheDocument();
+  expect(steps.log).toEqual(['start backend client', 'end backend client']);
 });

@@ -4,6 +4,7 @@ import { VkAppState, VkAppStateScope } from './app_state';
 import { MyApp } from './my_app';
 import { createCapacitorPlatform } from './platform/capacitor_platform';
 import { installPlatform } from './platform/platform';
+import { settings } from './settings';
 import { setReflectPushesInAddress } from './velkor/nav/history_sync';
 import { setPortraitMode } from './custom_code/actions';
 import { SupaVelkor, VkLocalizations } from './velkor/nav/stand_ins';
@@ -13,6 +14,21 @@ import { VelkorTheme } from './velkor/velkor_theme';
 export async function main(): Promise<void> {
   const rootElement = document.getElementById('root');
   if (!rootElement) throw new Error('The page has no #root element');
+  try {
+    await startUp(rootElement);
+  } catch (error) {
+    // A step with no handling of its own failed (the backend client, a store): say so
+    // rather than leave a blank screen.
+    console.error(`Start-up failed: ${String(error)}`);
+    createRoot(rootElement).render(
+      <p style={{ margin: 24, fontFamily: 'sans-serif' }}>
+        {`${settings.productDisplayName} could not start. Close the app and open it again.`}
+      </p>,
+    );
+  }
+}
+
+async function startUp(rootElement: HTMLElement): Promise<void> {
   installPlatform(createCapacitorPlatform());
 
   setReflectPushesInAddress(true);

@@ -166,6 +166,35 @@ describe('the router and the sign-in state', () => {
     expect(notifier.redirectLocation).toBe('/profile');
   });
 
+  it.each([
+    ['/', 'u1', 'NavBarPage', {}],
+    ['/', null, 'ChooseLanguageWidget', {}],
+    ['/home', 'u1', 'NavBarPage', { initialPage: 'Home' }],
+    ['/home?from=card', 'u1', 'HomeWidget', {}],
+    ['/challan', null, 'NavBarPage', { initialPage: 'Challan' }],
+    ['/challan?x=', null, 'ChallanWidget', {}],
+    ['/createTripPage', null, 'NavBarPage', { initialPage: 'CreateTripPage' }],
+    ['/nowhere', 'u1', 'NavBarPage', {}],
+    ['/nowhere', null, 'ChooseLanguageWidget', {}],
+  ])('%s for user %s builds %s', (location, uid, screen, props) => {
+    notifier.update(new FakeUser(uid));
+    notifier.stopShowingSplashImage();
+    const nav = router(location);
+    const { route, state } = nav.topPage;
+    const page = (route ? route.buildPage(state) : nav.errorBuilder(state)) as {
+      type: { displayName?: string };
+      props: object;
+    };
+    expect(page.type.displayName).toBe(screen);
+    expect(page.props).toEqual(props);
+  });
+
+  it('never shows the splash on the error page', () => {
+    const nav = router('/nowhere');
+    expect(notifier.loading).toBe(true);
+    expect(nav.errorBuilder(nav.topPage.state)).not.toMatchObject({ type: SplashScreen });
+  });
+
   it('builds the splash instead of the screen until start-up is finished', () => {
     const nav = router('/feedback');
     const build = () => nav.topPage.route?.buildPage(nav.topPage.state);

@@ -12,94 +12,102 @@ import { VkParameters } from './vk_parameters';
 import { VkRouter, type RouterRoute } from './vk_router';
 
 // Every screen is its own chunk, loaded when its route first opens.
-function screen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+function screen<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
+  // The name shows in React's developer tools (and lets tests tell the screens apart).
+  return Object.assign(
+    lazy(async () => ({ default: await load() })),
+    { displayName: name },
+  );
 }
 
-const NavBarPage = screen(() => import('../../nav_bar_page').then((m) => m.NavBarPage));
-const HomeWidget = screen(() => import('../../home/home_widget').then((m) => m.HomeWidget));
-const ChallanWidget = screen(() =>
+const NavBarPage = screen('NavBarPage', () =>
+  import('../../nav_bar_page').then((m) => m.NavBarPage),
+);
+const HomeWidget = screen('HomeWidget', () =>
+  import('../../home/home_widget').then((m) => m.HomeWidget),
+);
+const ChallanWidget = screen('ChallanWidget', () =>
   import('../../a_l_l_pages/challan/challan_widget').then((m) => m.ChallanWidget),
 );
-const LearnCarDrivingWidget = screen(() =>
+const LearnCarDrivingWidget = screen('LearnCarDrivingWidget', () =>
   import('../../home/learn_car_driving/learn_car_driving_widget').then(
     (m) => m.LearnCarDrivingWidget,
   ),
 );
-const ChooseLanguageWidget = screen(() =>
+const ChooseLanguageWidget = screen('ChooseLanguageWidget', () =>
   import('../../before_login/choose_language/choose_language_widget').then(
     (m) => m.ChooseLanguageWidget,
   ),
 );
-const LoginWidget = screen(() =>
+const LoginWidget = screen('LoginWidget', () =>
   import('../../before_login/login/login_widget').then((m) => m.LoginWidget),
 );
-const LoginSingupEmailWidget = screen(() =>
+const LoginSingupEmailWidget = screen('LoginSingupEmailWidget', () =>
   import('../../before_login/login_singup_email/login_singup_email_widget').then(
     (m) => m.LoginSingupEmailWidget,
   ),
 );
-const ForgetPasswordWidget = screen(() =>
+const ForgetPasswordWidget = screen('ForgetPasswordWidget', () =>
   import('../../before_login/forget_password/forget_password_widget').then(
     (m) => m.ForgetPasswordWidget,
   ),
 );
-const ResetPasswordPageWidget = screen(() =>
+const ResetPasswordPageWidget = screen('ResetPasswordPageWidget', () =>
   import('../../before_login/reset_password_page/reset_password_page_widget').then(
     (m) => m.ResetPasswordPageWidget,
   ),
 );
-const ProfileWidget = screen(() =>
+const ProfileWidget = screen('ProfileWidget', () =>
   import('../../profile/profile_widget').then((m) => m.ProfileWidget),
 );
-const EditprofileWidget = screen(() =>
+const EditprofileWidget = screen('EditprofileWidget', () =>
   import('../../profile/editprofile/editprofile_widget').then((m) => m.EditprofileWidget),
 );
-const UpdateProfileFirstLoginWidget = screen(() =>
+const UpdateProfileFirstLoginWidget = screen('UpdateProfileFirstLoginWidget', () =>
   import('../../profile/update_profile_first_login/update_profile_first_login_widget').then(
     (m) => m.UpdateProfileFirstLoginWidget,
   ),
 );
-const AccountDeleteWidget = screen(() =>
+const AccountDeleteWidget = screen('AccountDeleteWidget', () =>
   import('../../profile/account_delete/account_delete_widget').then((m) => m.AccountDeleteWidget),
 );
-const FeedbackWidget = screen(() =>
+const FeedbackWidget = screen('FeedbackWidget', () =>
   import('../../profile/feedback/feedback_widget').then((m) => m.FeedbackWidget),
 );
-const GeneralTermsAndConditionWidget = screen(() =>
+const GeneralTermsAndConditionWidget = screen('GeneralTermsAndConditionWidget', () =>
   import('../../components/general_terms_and_condition/general_terms_and_condition_widget').then(
     (m) => m.GeneralTermsAndConditionWidget,
   ),
 );
-const PrivacyPolicyWidget = screen(() =>
+const PrivacyPolicyWidget = screen('PrivacyPolicyWidget', () =>
   import('../../components/privacy_policy/privacy_policy_widget').then(
     (m) => m.PrivacyPolicyWidget,
   ),
 );
-const TermsofServiceWidget = screen(() =>
+const TermsofServiceWidget = screen('TermsofServiceWidget', () =>
   import('../../components/termsof_service/termsof_service_widget').then(
     (m) => m.TermsofServiceWidget,
   ),
 );
-const ShareAppWidget = screen(() =>
+const ShareAppWidget = screen('ShareAppWidget', () =>
   import('../../share_app/share_app_widget').then((m) => m.ShareAppWidget),
 );
-const CreateTripPageWidget = screen(() =>
+const CreateTripPageWidget = screen('CreateTripPageWidget', () =>
   import('../../trip_expense/create_trip_page/create_trip_page_widget').then(
     (m) => m.CreateTripPageWidget,
   ),
 );
-const TripExpenseDetailWidget = screen(() =>
+const TripExpenseDetailWidget = screen('TripExpenseDetailWidget', () =>
   import('../../trip_expense/trip_expense_detail/trip_expense_detail_widget').then(
     (m) => m.TripExpenseDetailWidget,
   ),
 );
-const ServiceRecordPageWidget = screen(() =>
+const ServiceRecordPageWidget = screen('ServiceRecordPageWidget', () =>
   import('../../service_record_page/service_record_page_widget').then(
     (m) => m.ServiceRecordPageWidget,
   ),
 );
-const FulelCalculationWidget = screen(() =>
+const FulelCalculationWidget = screen('FulelCalculationWidget', () =>
   import('../../service_record_page/fulel_calculation/fulel_calculation_widget').then(
     (m) => m.FulelCalculationWidget,
   ),

@@ -5,7 +5,13 @@ import { describe, expect, it } from 'vitest';
 import { renderNavigator, testRoute } from '../../test_support/navigator_harness';
 import { useBackGuard } from './back_guard';
 import { VkAlertDialog, VkDialog } from './dialogs';
-import { showDialog, showModalBottomSheet, type PopupHandle } from './overlays';
+import {
+  showAnchoredPopup,
+  showDatePicker,
+  showDialog,
+  showModalBottomSheet,
+  type PopupHandle,
+} from './overlays';
 import { useBuildContext, type VkBuildContext } from './vk_build_context';
 
 let captured: VkBuildContext | null = null;
@@ -151,5 +157,53 @@ describe('dialogs', () => {
       sheet.close();
     });
     expect(screen.queryByText('Sheet body')).toBeNull();
+  });
+});
+
+describe('the date picker and anchored popups', () => {
+  const pick = () =>
+    showDatePicker(context(), {
+      initialDate: new Date(2024, 2, 5, 18, 30),
+      firstDate: new Date(1900, 0, 1),
+      lastDate: new Date(2024, 2, 10),
+    });
+
+  it('gives the day picked at local midnight, and offers no day after the last', async () => {
+    renderNavigator(routes);
+    let picker!: PopupHandle<Date>;
+    act(() => {
+      picker = pick();
+    });
+    expect(await screen.findByRole('gridcell', { name: '12' })).toBeDisabled();
+    fireEvent.click(screen.getByRole('gridcell', { name: '7' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(picker.closed).resolves.toEqual(new Date(2024, 2, 7));
+  });
+
+  it('gives nothing when cancelled', async () => {
+    renderNavigator(routes);
+    let picker!: PopupHandle<Date>;
+    act(() => {
+      picker = pick();
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await expect(picker.closed).resolves.toBeUndefined();
+  });
+
+  it('puts an anchored popup at its point and closes it on a tap outside', async () => {
+    renderNavigator(routes);
+    let menu!: PopupHandle<void>;
+    act(() => {
+      menu = showAnchoredPopup(context(), {
+        anchor: { x: 120, y: 48 },
+        builder: () => <p>Edit Details</p>,
+      });
+    });
+    const paper = (await screen.findByText('Edit Details')).closest('.MuiPopover-paper');
+    expect(paper).toHaveStyle({ top: '48px', left: '120px' });
+    const backdrop = document.querySelector('.MuiPopover-root .MuiBackdrop-root');
+    if (!backdrop) throw new Error('no backdrop');
+    fireEvent.click(backdrop);
+    await expect(menu.closed).resolves.toBeUndefined();
   });
 });

@@ -54,6 +54,7 @@ export const PageLayerView = memo(function PageLayerView({
         sx={{
           overflow: 'auto',
           bgcolor: 'background.default',
+          transition: 'background-color 200ms linear',
           ...(animate && {
             animation: `${enter} 300ms cubic-bezier(0.2, 0, 0, 1)`,
             '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
