@@ -1,0 +1,41 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+
+const ROOT = join(import.meta.dirname, '..', '..');
+
+export interface TestPageServer {
+  /** Address of the page. */
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds a test-only page of src/test_support/ on its own (never part of the app's bundle) the
+ * way the app is built, and serves it on a free port.
+ */
+export async function serveTestPage(page: string): Promise<TestPageServer> {
+  const outDir = mkdtempSync(join(tmpdir(), 'kalvoro-test-page-'));
+  const entry = `src/test_support/${page}/index.html`;
+  await build({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(ROOT, entry) } },
+  });
+  const server = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const origin = server.resolvedUrls?.local[0];
+  if (!origin) throw new Error('The test page server has no address');
+  return {
+    url: new URL(entry, origin).href,
+    close: async () => {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
