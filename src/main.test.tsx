@@ -42,7 +42,7 @@ beforeEach(async () => {
   steps.log.length = 0;
   steps.failing.clear();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const { VkLocalizations } = await import('./velkor/nav/stand_ins');
+  const { VkLocalizations } = await import('./velkor/internationalization');
   const { VelkorTheme } = await import('./velkor/velkor_theme');
   vi.spyOn(VelkorTheme, 'initialize').mockImplementation(steps.step('theme store'));
   vi.spyOn(VkLocalizations, 'initialize').mockImplementation(steps.step('language store'));

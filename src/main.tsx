@@ -7,7 +7,8 @@ import { installPlatform } from './platform/platform';
 import { settings } from './settings';
 import { setReflectPushesInAddress } from './velkor/nav/history_sync';
 import { setPortraitMode } from './custom_code/actions';
-import { SupaVelkor, VkLocalizations } from './velkor/nav/stand_ins';
+import { VkLocalizations } from './velkor/internationalization';
+import { SupaVelkor } from './velkor/nav/stand_ins';
 import { VelkorTheme } from './velkor/velkor_theme';
 
 /** Start-up: each step completes before the next begins. */

@@ -7,7 +7,9 @@ import { VkAppState, VkAppStateScope } from './app_state';
 import { MyApp } from './my_app';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from './platform/platform';
 import { AppStateNotifier } from './velkor/nav/app_state_notifier';
-import { StandInUser, VkLocalizations, useVkLocalizations } from './velkor/nav/stand_ins';
+import { VkLocalizations } from './velkor/internationalization';
+import { StandInUser } from './velkor/nav/stand_ins';
+import { useVkLocalizations } from './velkor/vk_localizations_scope';
 import { VelkorTheme } from './velkor/velkor_theme';
 import { useBuildContext } from './velkor/nav/vk_build_context';
 import { setAppLanguage, setDarkModeSetting } from './velkor/root_view_actions';
@@ -146,6 +148,7 @@ describe('MyApp', () => {
 
   it('switches language and theme on every page at once, those below the top too', async () => {
     await startApp();
+    await VkLocalizations.loadLanguage('hi'); // so the switch need not wait for the chunk
     act(() => {
       stream.emit(signedOut());
     });

@@ -9,16 +9,11 @@ import { AppStateNotifier } from './velkor/nav/app_state_notifier';
 import { HistorySync } from './velkor/nav/history_sync';
 import { createRouter } from './velkor/nav/nav';
 import { NavigatorView } from './velkor/nav/navigator_view';
-import {
-  createLocale,
-  jwtTokenStream,
-  kalvoroSupabaseUserStream,
-  VkLocalizations,
-  VkLocalizationsScope,
-  type VkLocale,
-} from './velkor/nav/stand_ins';
+import { fontFamilyStack } from './velkor/fonts';
+import { jwtTokenStream, kalvoroSupabaseUserStream } from './velkor/nav/stand_ins';
 import type { ThemeMode } from './velkor/theme_mode_store';
 import { VelkorTheme } from './velkor/velkor_theme';
+import { useRootLocale, VkLocalizationsScope } from './velkor/vk_localizations_scope';
 import {
   RootViewScope,
   RouterScope,
@@ -28,54 +23,35 @@ import {
 } from './velkor/nav/vk_build_context';
 import { SnackBarHost, SnackBarQueue } from './velkor/snack_bar_host';
 
-/** The supported interface languages, in order; the first is the fallback. */
-export const SUPPORTED_LANGUAGES = VkLocalizations.languages();
-
-const lightTheme = createTheme({ palette: { mode: 'light' } });
-const darkTheme = createTheme({ palette: { mode: 'dark' } });
-
-/** With no language chosen, the device's first language the app speaks, else English. */
-export function resolveLocale(
-  chosen: VkLocale | null,
-  deviceLanguages: readonly string[],
-): VkLocale {
-  if (chosen) return chosen;
-  for (const tag of deviceLanguages) {
-    const code = tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
-    if (SUPPORTED_LANGUAGES.includes(code)) return { languageCode: code };
-  }
-  return { languageCode: SUPPORTED_LANGUAGES[0] ?? 'en' };
-}
-
-function deviceLanguages(): readonly string[] {
-  return typeof navigator === 'undefined' ? [] : navigator.languages;
-}
+// MUI's default themes; the font list only adds the bundled faces of the Indian scripts.
+const typography = { fontFamily: fontFamilyStack('Roboto') };
+const lightTheme = createTheme({ palette: { mode: 'light' }, typography });
+const darkTheme = createTheme({ palette: { mode: 'dark' }, typography });
 
 /**
  * The root view: holds the interface language and the theme mode, makes the router over the
  * sign-in state, feeds it the signed-in user and ends the splash 2000 ms after it started.
  */
 export function MyApp() {
-  const [locale, setLocaleValue] = useState<VkLocale | null>(() =>
-    VkLocalizations.getStoredLocale(),
-  );
+  // The switch waits for the language's texts, then shows them everywhere at once and stores
+  // the code.
+  const [locale, switchLanguage] = useRootLocale();
   const [themeMode, setThemeModeValue] = useState<ThemeMode>(() => VelkorTheme.themeMode);
   const [notifier] = useState(() => AppStateNotifier.instance);
   const [router] = useState(() => createRouter(notifier));
   const [snackBar] = useState(() => new SnackBarQueue());
-  const [rootView] = useState<MyAppState>(() => ({
-    setLocale(language) {
-      // Wait for the language's texts, so that the switch shows them at once.
-      void VkLocalizations.loadLanguage(language).then(() => {
-        setLocaleValue(createLocale(language));
-        void VkLocalizations.storeLocale(language);
-      });
-    },
-    setThemeMode(mode) {
-      setThemeModeValue(mode);
-      void VelkorTheme.saveThemeMode(mode);
-    },
-  }));
+  const rootView = useMemo<MyAppState>(
+    () => ({
+      setLocale(language) {
+        void switchLanguage(language);
+      },
+      setThemeMode(mode) {
+        setThemeModeValue(mode);
+        void VelkorTheme.saveThemeMode(mode);
+      },
+    }),
+    [switchLanguage],
+  );
 
   // One-time wiring for the life of the process. The guard keeps StrictMode's second effect
   // run from doubling the subscriptions and the timer; none of them is ever cancelled.
@@ -114,10 +90,6 @@ export function MyApp() {
 
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
-  const localizations = useMemo(
-    () => new VkLocalizations(resolveLocale(locale, deviceLanguages())),
-    [locale],
-  );
 
   return (
     <RootViewScope value={rootView}>
@@ -126,7 +98,7 @@ export function MyApp() {
         <GlobalStyles
           styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }}
         />
-        <VkLocalizationsScope value={localizations}>
+        <VkLocalizationsScope locale={locale}>
           <SnackBarScope value={snackBar}>
             <RouterScope value={router}>
               <NavigatorView />

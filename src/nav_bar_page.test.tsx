@@ -1,9 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { NavBarPage } from './nav_bar_page';
-import { VkLocalizations, VkLocalizationsScope } from './velkor/nav/stand_ins';
+import { createMemoryPlatform, installPlatform } from './platform/platform';
+import { VkLocalizations } from './velkor/internationalization';
+import { VkLocalizationsScope } from './velkor/vk_localizations_scope';
 
 const mounts: string[] = [];
 
@@ -25,18 +27,33 @@ vi.mock('./trip_expense/create_trip_page/create_trip_page_widget', () => ({
 }));
 vi.mock('./a_l_l_pages/challan/challan_widget', () => ({ ChallanWidget: tabScreen('challan') }));
 
+beforeAll(async () => {
+  installPlatform(createMemoryPlatform());
+  await VkLocalizations.initialize();
+  await VkLocalizations.loadLanguage('en');
+  await VkLocalizations.loadLanguage('hi');
+});
+
+function renderPage(initialPage?: string | null, language = 'en') {
+  return render(
+    <VkLocalizationsScope locale={{ languageCode: language }}>
+      <NavBarPage initialPage={initialPage ?? null} />
+    </VkLocalizationsScope>,
+  );
+}
+
 describe('NavBarPage', () => {
   it.each([
     [undefined, 'home'],
     ['Challan', 'challan'],
     ['CreateTripPage', 'trips'],
   ])('starts on the tab given (%s)', async (initialPage, shown) => {
-    render(<NavBarPage initialPage={initialPage ?? null} />);
+    renderPage(initialPage);
     expect(await screen.findByRole('heading')).toHaveTextContent(shown);
   });
 
   it('unmounts the tab left and builds the chosen one anew', async () => {
-    render(<NavBarPage />);
+    renderPage();
     await screen.findByRole('heading', { name: 'home' });
     mounts.length = 0;
     await userEvent.click(screen.getByRole('button', { name: 'Trips' }));
@@ -48,17 +65,17 @@ describe('NavBarPage', () => {
   });
 
   it('relabels the tabs when the language changes', async () => {
-    const view = render(<NavBarPage />);
+    const view = renderPage();
     await screen.findByRole('heading');
     const labels = () => screen.getAllByRole('button').map((b) => b.textContent);
     expect(labels()).toEqual(['Home', 'Trips', 'Challan']);
     act(() => {
       view.rerender(
-        <VkLocalizationsScope value={new VkLocalizations({ languageCode: 'hi' })}>
+        <VkLocalizationsScope locale={{ languageCode: 'hi' }}>
           <NavBarPage />
         </VkLocalizationsScope>,
       );
     });
-    expect(labels()).not.toEqual(['Home', 'Trips', 'Challan']);
+    expect(labels()).toEqual(['होम', 'यात्राएँ', 'चालान']);
   });
 });

@@ -5,8 +5,8 @@ import Box from '@mui/material/Box';
 import ExploreRounded from '@mui/icons-material/ExploreRounded';
 import HomeSharp from '@mui/icons-material/HomeSharp';
 import Policy from '@mui/icons-material/Policy';
-import { useVkLocalizations } from './velkor/nav/stand_ins';
 import { useVelkorTheme } from './velkor/velkor_theme';
+import { useVkLocalizations } from './velkor/vk_localizations_scope';
 
 const HomeWidget = lazy(() =>
   import('./home/home_widget').then((m) => ({ default: m.HomeWidget })),
@@ -46,6 +46,7 @@ export function NavBarPage({ initialPage }: { initialPage?: string | null }) {
   const [currentPageName, setCurrentPageName] = useState(initialPage ?? 'Home');
   const theme = useVelkorTheme();
   const texts = useVkLocalizations();
+  const labels = [texts.getText('c2h055pk'), texts.getText('7pn1ponx'), texts.getText('bqzi0dpm')];
   const index = Math.max(
     0,
     TABS.findIndex((tab) => tab.name === currentPageName),
@@ -68,10 +69,10 @@ export function NavBarPage({ initialPage }: { initialPage?: string | null }) {
         }}
         sx={{ bgcolor: theme.secondaryBackground, flexShrink: 0 }}
       >
-        {TABS.map(({ name, icon: Icon, labelKey }) => (
+        {TABS.map(({ name, icon: Icon }, i) => (
           <BottomNavigationAction
             key={name}
-            label={texts.getText(labelKey)}
+            label={labels[i]}
             icon={<Icon />}
             sx={{ color: theme.primaryText, '&.Mui-selected': { color: theme.primary } }}
           />
