@@ -69,6 +69,11 @@ export default tseslint.config(
     },
   },
   {
+    // Vitest's asymmetric matchers (expect.any, objectContaining) are typed `any`.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-unsafe-assignment': 'off' },
+  },
+  {
     files: ['server/**', 'scripts/**', 'e2e/**', '*.config.ts'],
     languageOptions: { globals: globals.node },
   },

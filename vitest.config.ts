@@ -16,6 +16,19 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['server/tests/**'],
+        },
+      },
+      {
+        // Through supabase-js against one running backend (PGlite, or DATABASE_URL's server).
+        extends: true,
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/tests/**/*.test.ts'],
+          globalSetup: ['./server/tests/support/global_setup.ts'],
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
         },
       },
       {

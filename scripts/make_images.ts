@@ -1,12 +1,12 @@
-// Draws the app's bundled pictures (splash, logos, status images) from the SVG below and
-// writes them to public/assets/images/. Run it after changing a design:
+// Draws the app's bundled pictures (splash, logos, status images, vehicle-type icons) from the
+// SVG below and writes them to public/assets/. Run it after changing a design:
 //   npx tsx scripts/make_images.ts
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium.ts';
 
-const OUT = join(import.meta.dirname, '..', 'public', 'assets', 'images');
+const ASSETS = join(import.meta.dirname, '..', 'public', 'assets');
 const BLUE = '#2797FF';
 const DEEP = '#0B67BC';
 
@@ -36,7 +36,63 @@ function chakra(size: number): string {
 
 const font = "font-family='Outfit, Roboto, sans-serif' font-weight='700'";
 
+// Vehicle-type icons: a dark silhouette on a light disc, 256 square, transparent corners.
+const INK = '#14181B';
+const wheel = (x: number, y: number, r: number) =>
+  `<circle cx="${x}" cy="${y}" r="${r}" fill="${INK}"/><circle cx="${x}" cy="${y}" r="${r * 0.4}" fill="#E0E3E7"/>`;
+const vehicleIcon = (file: string, drawing: string): Picture => ({
+  file: `vehicle_icons/${file}.png`,
+  width: 256,
+  height: 256,
+  transparent: true,
+  svg: `<circle cx="128" cy="128" r="124" fill="#E3F1FF"/><g stroke-linejoin="round">${drawing}</g>`,
+});
+const vehicleIcons: Picture[] = [
+  vehicleIcon(
+    'two_wheeler',
+    `<path d="M70 170 L110 120 L150 120 L186 170" fill="none" stroke="${INK}" stroke-width="12"/>
+     <path d="M150 120 L162 92 L184 92" fill="none" stroke="${INK}" stroke-width="10" stroke-linecap="round"/>
+     <rect x="100" y="104" width="46" height="16" rx="6" fill="${BLUE}"/>${wheel(70, 172, 28)}${wheel(186, 172, 28)}`,
+  ),
+  vehicleIcon(
+    'three_wheeler',
+    `<path d="M62 166 L62 104 Q66 76 100 76 L170 76 Q196 80 200 120 L204 166 Z" fill="#F2C94C" stroke="${INK}" stroke-width="8"/>
+     <path d="M62 104 L150 104 L150 76" fill="none" stroke="${INK}" stroke-width="8"/>
+     <rect x="52" y="70" width="120" height="14" rx="6" fill="${INK}"/>${wheel(92, 176, 24)}${wheel(184, 176, 24)}`,
+  ),
+  vehicleIcon(
+    'car',
+    `<path d="M40 160 L40 134 Q42 118 62 114 L88 88 Q96 80 110 80 L160 80 Q172 80 182 90 L204 114 Q220 118 220 134 L220 160 Z" fill="${BLUE}" stroke="${INK}" stroke-width="8"/>
+     <path d="M98 112 L114 94 L126 94 L126 112 Z M140 112 L140 94 L158 94 L176 112 Z" fill="#E3F1FF"/>${wheel(84, 164, 24)}${wheel(180, 164, 24)}`,
+  ),
+  vehicleIcon(
+    'truck',
+    `<rect x="36" y="72" width="120" height="90" rx="6" fill="#F2994A" stroke="${INK}" stroke-width="8"/>
+     <path d="M156 100 L196 100 L222 130 L222 162 L156 162 Z" fill="${BLUE}" stroke="${INK}" stroke-width="8"/>
+     <path d="M170 110 L192 110 L208 130 L170 130 Z" fill="#E3F1FF"/>${wheel(76, 170, 22)}${wheel(192, 170, 22)}`,
+  ),
+  vehicleIcon(
+    'bus',
+    `<rect x="34" y="66" width="188" height="104" rx="14" fill="#27AE60" stroke="${INK}" stroke-width="8"/>
+     ${[52, 92, 132, 172].map((x) => `<rect x="${x}" y="82" width="32" height="32" rx="4" fill="#E3F1FF"/>`).join('')}
+     <rect x="34" y="130" width="188" height="10" fill="${INK}"/>${wheel(78, 172, 22)}${wheel(180, 172, 22)}`,
+  ),
+  vehicleIcon(
+    'tractor',
+    `<path d="M96 150 L96 96 L132 96 L140 70 L176 70 L176 122 L212 126 L212 150 Z" fill="#EB5757" stroke="${INK}" stroke-width="8"/>
+     <path d="M146 78 L170 78 L170 110 L140 110 Z" fill="#E3F1FF"/>
+     <rect x="104" y="70" width="10" height="30" fill="${INK}"/>${wheel(150, 166, 42)}${wheel(208, 176, 22)}`,
+  ),
+  vehicleIcon(
+    'other',
+    `<rect x="44" y="84" width="168" height="78" rx="18" fill="#9B51E0" stroke="${INK}" stroke-width="8"/>
+     <text x="128" y="142" text-anchor="middle" ${font} font-size="56" fill="#FFFFFF">?</text>
+     ${wheel(88, 168, 22)}${wheel(168, 168, 22)}`,
+  ),
+];
+
 interface Picture {
+  /** Under public/assets/: `images/...` or `vehicle_icons/...`. */
   file: string;
   width: number;
   height: number;
@@ -45,8 +101,9 @@ interface Picture {
 }
 
 const pictures: Picture[] = [
+  ...vehicleIcons,
   {
-    file: 'App_front_Screen.jpg',
+    file: 'images/App_front_Screen.jpg',
     width: 720,
     height: 1280,
     svg: `<rect width="720" height="1280" fill="${BLUE}"/>
@@ -56,7 +113,7 @@ const pictures: Picture[] = [
         fill="#e6f2ff">Your vehicle log</text>`,
   },
   {
-    file: 'Logo-1-512x512px.jpg',
+    file: 'images/Logo-1-512x512px.jpg',
     width: 512,
     height: 512,
     svg: `<rect width="512" height="512" fill="${BLUE}"/>
@@ -64,7 +121,7 @@ const pictures: Picture[] = [
       <text x="256" y="480" text-anchor="middle" ${font} font-size="56" fill="#ffffff">Kalvoro</text>`,
   },
   {
-    file: 'Website-Logo-1-2.jpg',
+    file: 'images/Website-Logo-1-2.jpg',
     width: 600,
     height: 180,
     svg: `<rect width="600" height="180" fill="#ffffff"/>
@@ -72,14 +129,14 @@ const pictures: Picture[] = [
       <text x="190" y="118" ${font} font-size="84" fill="${DEEP}">Kalvoro</text>`,
   },
   {
-    file: 'ashoka-chakra.png',
+    file: 'images/ashoka-chakra.png',
     width: 128,
     height: 128,
     transparent: true,
     svg: chakra(128),
   },
   {
-    file: 'error_image.png',
+    file: 'images/error_image.png',
     width: 400,
     height: 300,
     svg: `<rect width="400" height="300" fill="#E0E3E7"/>
@@ -89,7 +146,7 @@ const pictures: Picture[] = [
       <line x1="120" y1="70" x2="280" y2="200" stroke="#EE4444" stroke-width="10" stroke-linecap="round"/>`,
   },
   {
-    file: 'noTransactions.png',
+    file: 'images/noTransactions.png',
     width: 400,
     height: 300,
     transparent: true,
@@ -100,7 +157,7 @@ const pictures: Picture[] = [
       <text x="200" y="232" text-anchor="middle" ${font} font-size="40" fill="${BLUE}">₹ 0</text>`,
   },
   {
-    file: 'default_profile_photo.png',
+    file: 'images/default_profile_photo.png',
     width: 256,
     height: 256,
     svg: `<rect width="256" height="256" fill="#E0E3E7"/>
@@ -109,7 +166,7 @@ const pictures: Picture[] = [
   },
 ];
 
-mkdirSync(OUT, { recursive: true });
+for (const dir of ['images', 'vehicle_icons']) mkdirSync(join(ASSETS, dir), { recursive: true });
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   for (const picture of pictures) {
@@ -122,7 +179,7 @@ try {
     );
     const jpeg = picture.file.endsWith('.jpg');
     await page.screenshot({
-      path: join(OUT, picture.file),
+      path: join(ASSETS, picture.file),
       type: jpeg ? 'jpeg' : 'png',
       quality: jpeg ? 82 : undefined,
       omitBackground: picture.transparent === true,

@@ -1,0 +1,71 @@
+import { decodeProtectedHeader, errors, jwtVerify, SignJWT, type JWTPayload } from 'jose';
+
+// API keys have fixed times, as a hosted project's keys do: the same secret always gives the
+// same anon key, so an app built against it keeps working across restarts.
+const KEY_ISSUED_AT = 1_735_689_600; // 2025-01-01
+const KEY_EXPIRES_AT = 2_051_222_400; // 2035-01-01
+
+export type JwtFailure =
+  | { reason: 'empty' }
+  | { reason: 'parts'; parts: number }
+  | { reason: 'algorithm'; algorithm: string }
+  | { reason: 'signature' }
+  | { reason: 'expired' }
+  | { reason: 'not-yet-valid' }
+  | { reason: 'claims' };
+
+export type JwtResult = { ok: true; claims: JWTPayload } | ({ ok: false } & JwtFailure);
+
+export class JwtSigner {
+  private readonly key: Uint8Array;
+  readonly anonKey: Promise<string>;
+  readonly serviceKey: Promise<string>;
+
+  constructor(secret: string) {
+    this.key = new TextEncoder().encode(secret);
+    this.anonKey = this.apiKey('anon');
+    this.serviceKey = this.apiKey('service_role');
+  }
+
+  sign(claims: JWTPayload): Promise<string> {
+    return new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(this.key);
+  }
+
+  private apiKey(role: string): Promise<string> {
+    return this.sign({
+      iss: 'supabase',
+      ref: 'kalvorolocalbackend0',
+      role,
+      iat: KEY_ISSUED_AT,
+      exp: KEY_EXPIRES_AT,
+    });
+  }
+
+  /** Checks an HS256 token made with this secret, allowing `leeway` seconds on its times. */
+  async verify(token: string, leeway: number): Promise<JwtResult> {
+    if (token === '') return { ok: false, reason: 'empty' };
+    const parts = token.split('.').length;
+    if (parts !== 3) return { ok: false, reason: 'parts', parts };
+    let algorithm: string;
+    try {
+      algorithm = String(decodeProtectedHeader(token).alg);
+    } catch {
+      return { ok: false, reason: 'signature' };
+    }
+    if (algorithm !== 'HS256') return { ok: false, reason: 'algorithm', algorithm };
+    try {
+      const { payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        clockTolerance: leeway,
+      });
+      return { ok: true, claims: payload };
+    } catch (error) {
+      if (error instanceof errors.JWTExpired) return { ok: false, reason: 'expired' };
+      if (error instanceof errors.JWTClaimValidationFailed) {
+        return { ok: false, reason: error.claim === 'nbf' ? 'not-yet-valid' : 'claims' };
+      }
+      if (error instanceof errors.JWTInvalid) return { ok: false, reason: 'claims' };
+      return { ok: false, reason: 'signature' };
+    }
+  }
+}
