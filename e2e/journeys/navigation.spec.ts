@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { AppShell } from '../page_models/app_shell.ts';
 import { PlaceholderScreen } from '../page_models/placeholder_screen.ts';
+import { newAccount } from '../page_models/test_account.ts';
 
 test('a pushed page keeps the page below alive', async ({ page }) => {
   const app = new AppShell(page);
@@ -74,10 +75,11 @@ test('after "go", back leaves the app instead of showing a dropped page', async 
 
 test('the tab page keeps its tab under a pushed page and keeps the address on a switch', async ({
   page,
+  request,
 }) => {
   const app = new AppShell(page);
   await app.open();
-  await app.signIn('driver-2');
+  await app.signIn(await newAccount(page, request));
   await expect(page).toHaveURL(/\/home$/);
   await expect(app.screen).toHaveText('HomeWidget');
 
@@ -91,11 +93,11 @@ test('the tab page keeps its tab under a pushed page and keeps the address on a 
   await expect(app.screen).toHaveText('CreateTripPageWidget');
 });
 
-test('a route with parameters hands them to its screen', async ({ page }) => {
+test('a route with parameters hands them to its screen', async ({ page, request }) => {
   const app = new AppShell(page);
   const screen = new PlaceholderScreen(page);
   await app.open();
-  await app.signIn('driver-3');
+  await app.signIn(await newAccount(page, request));
   const vehicle = { 'Vehicle ID': 7, 'vehicle number': 'MH 12 & "X"' };
   await app.pushNamed('ServiceRecordPage', { vehiceClicked: JSON.stringify(vehicle) });
   await expect(screen.parameters).toHaveText(JSON.stringify({ vehiceClicked: vehicle }));

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { AppShell } from '../page_models/app_shell.ts';
+import { newAccount } from '../page_models/test_account.ts';
 
 test('the app runs in a portrait phone in India', async ({ page }) => {
   await new AppShell(page).open();
@@ -29,14 +30,14 @@ test('the splash shows first, then the signed-out first screen', async ({ page }
   expect(new URL(page.url()).pathname).toBe('/');
 });
 
-test('a page that needs sign-in waits for it, then shows once', async ({ page }) => {
+test('a page that needs sign-in waits for it, then shows once', async ({ page, request }) => {
   const app = new AppShell(page);
   await app.open('/profile?from=link');
   await expect(app.screen).toHaveText('ChooseLanguageWidget');
   await expect(page).toHaveURL(/\/chooseLanguage$/);
 
   await app.pushNamed('Login');
-  await app.signIn('driver-1');
+  await app.signIn(await newAccount(page, request));
   await expect(app.screen).toHaveText('ProfileWidget');
   await expect(page).toHaveURL(/\/profile\?from=link$/);
 

@@ -71,7 +71,10 @@ export class AppShell {
     );
   }
 
-  signIn(uid: string): Promise<void> {
-    return this.page.evaluate((u) => (window.vkTest as BrowserTestHooks).signIn(u), uid);
+  signIn(account: { email: string; password: string }): Promise<void> {
+    return this.page.evaluate(
+      ({ email, password }) => (window.vkTest as BrowserTestHooks).signIn(email, password),
+      account,
+    );
   }
 }

@@ -8,13 +8,30 @@ import { showDialog, showModalBottomSheet, type PopupHandle } from '../velkor/na
 import { StandInUser } from '../velkor/nav/stand_ins';
 import type { VkBuildContext } from '../velkor/nav/vk_build_context';
 import type { VkRouter } from '../velkor/nav/vk_router';
+import { settings } from '../settings';
 import type { BrowserTestHooks } from './browser_test_hooks_api';
+
+/** The account's id, from the backend's password sign-in. */
+async function passwordSignIn(email: string, password: string): Promise<string> {
+  const response = await fetch(`${settings.supabaseUrl}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: settings.supabaseAnonKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const body = (await response.json()) as { user?: { id?: string }; msg?: string };
+  const id = body.user?.id;
+  if (!response.ok || id === undefined) {
+    throw new Error(`Sign-in refused: ${String(response.status)} ${body.msg ?? ''}`);
+  }
+  return id;
+}
 
 export function installBrowserTestHooks(router: VkRouter): void {
   const popups: PopupHandle<void>[] = [];
   const context = { router, mounted: true } as VkBuildContext;
   const text = (value: string) => <DialogContent>{value}</DialogContent>;
   const hooks: BrowserTestHooks = {
+    backend: () => ({ url: settings.supabaseUrl, anonKey: settings.supabaseAnonKey }),
     location: () => router.location,
     pushNamed: (name, queryParameters) => {
       router.pushNamed(name, queryParameters ? { queryParameters } : {});
@@ -33,11 +50,10 @@ export function installBrowserTestHooks(router: VkRouter): void {
     close: (popup) => {
       popups[popup]?.close();
     },
-    signIn: async (uid) => {
+    signIn: async (email, password) => {
       // As the auth manager does: the new user goes to the notifier inside the operation.
       const signInOperation = async () => {
-        await Promise.resolve();
-        const user = new StandInUser(uid);
+        const user = new StandInUser(await passwordSignIn(email, password));
         router.notifier.update(user);
         return user;
       };

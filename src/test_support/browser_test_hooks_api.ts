@@ -1,5 +1,7 @@
 // What the browser-test build puts on `window` for the journeys (see browser_test_hooks.tsx).
 export interface BrowserTestHooks {
+  /** The backend the app was built against (its address and public key). */
+  backend(): { url: string; anonKey: string };
   location(): string;
   pushNamed(name: string, queryParameters?: Record<string, string>): void;
   goNamed(name: string): void;
@@ -7,8 +9,11 @@ export interface BrowserTestHooks {
   openDialog(text: string): number;
   openSheet(text: string): number;
   close(popup: number): void;
-  /** A sign-in in the screens' calling order: prepare, sign in, then go to "Home". */
-  signIn(uid: string): Promise<void>;
+  /**
+   * An e-mail sign-in at the backend in the screens' calling order: prepare, sign in (the user
+   * goes to the router's notifier), then go to "Home". Rejects when the backend refuses.
+   */
+  signIn(email: string, password: string): Promise<void>;
 }
 
 declare global {
