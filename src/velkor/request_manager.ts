@@ -1,3 +1,5 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
 /** The key an empty key is stored under. */
 export const DEFAULT_REQUEST_KEY = '__DEFAULT_KEY__';
 
@@ -32,4 +34,49 @@ export class FutureRequestManager<T> {
   clear(): void {
     this.requests.clear();
   }
+}
+
+/** What a screen knows of a pending query result. */
+export type FutureSnapshot<T> =
+  | { readonly state: 'waiting' }
+  | { readonly state: 'done'; readonly data: T }
+  | { readonly state: 'failed'; readonly error: unknown };
+
+const WAITING: FutureSnapshot<never> = { state: 'waiting' };
+const outcomes = new WeakMap<Promise<unknown>, FutureSnapshot<unknown>>();
+const watched = new WeakSet<Promise<unknown>>();
+
+function watch(future: Promise<unknown>): void {
+  if (watched.has(future)) return;
+  watched.add(future);
+  future.then(
+    (data) => outcomes.set(future, { state: 'done', data }),
+    (error: unknown) => outcomes.set(future, { state: 'failed', error }),
+  );
+}
+
+/**
+ * The state of `future`, re-rendering when it settles. Screens pass the promise their request
+ * cache gives (`VkAppState().userHome(...)`), so a re-render finds the same promise and its
+ * result at once: rendering never starts a query of its own.
+ */
+export function useFuture<T>(future: Promise<T>): FutureSnapshot<T> {
+  watch(future);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let live = true;
+      const settled = () => {
+        if (live) onChange();
+      };
+      future.then(settled, settled);
+      return () => {
+        live = false;
+      };
+    },
+    [future],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => (outcomes.get(future) ?? WAITING) as FutureSnapshot<T>,
+  );
 }
