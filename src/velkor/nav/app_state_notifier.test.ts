@@ -1,24 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthUserInfo, BaseAuthUser } from '../../auth/base_auth_user_provider';
+import type { BaseAuthUser } from '../../auth/base_auth_user_provider';
+import { TestUser } from '../../test_support/test_user';
 import { AppStateNotifier } from './app_state_notifier';
 
-class FakeUser extends BaseAuthUser {
-  constructor(private readonly id: string | null) {
-    super();
-  }
-  get loggedIn(): boolean {
-    return this.id !== null;
-  }
-  get authUserInfo(): AuthUserInfo {
-    return new AuthUserInfo(this.id);
-  }
-  updatePassword(): Promise<void> {
-    return Promise.resolve();
-  }
-}
-
-const signedOut = () => new FakeUser(null);
-const user = (id: string) => new FakeUser(id);
+const signedOut = () => new TestUser(null);
+const user = (id: string) => new TestUser(id);
 
 describe('AppStateNotifier.update', () => {
   let notifier: AppStateNotifier;

@@ -39,6 +39,13 @@ class FakeHistory implements HistoryLike {
   }
 }
 
+/** A tab that showed nothing before the app was opened at "/". */
+const openedFromBlankTab = () =>
+  new FakeHistory([
+    { state: null, url: 'about:blank' },
+    { state: null, url: '/' },
+  ]);
+
 const routes = ['/', '/a', '/b'].map((path) => ({ name: path, path }));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let running: HistorySync | null = null;
@@ -59,10 +66,7 @@ afterEach(() => {
 describe('HistorySync', () => {
   it('keeps two entries of its own and the address of the top page', () => {
     setReflectPushesInAddress(true);
-    const history = new FakeHistory([
-      { state: null, url: 'about:blank' },
-      { state: null, url: '/' },
-    ]);
+    const history = openedFromBlankTab();
     const { router } = start(history);
     router.push('/a');
     router.push('/b');
@@ -83,10 +87,7 @@ describe('HistorySync', () => {
 
   it('handles browser back in the app and puts its top entry back', async () => {
     setReflectPushesInAddress(true);
-    const history = new FakeHistory([
-      { state: null, url: 'about:blank' },
-      { state: null, url: '/' },
-    ]);
+    const history = openedFromBlankTab();
     const { router } = start(history);
     router.push('/a');
     const dialog = router.openPopup('dialog');
@@ -101,10 +102,7 @@ describe('HistorySync', () => {
   });
 
   it('leaves the app on back from its last page, and not when the page guards itself', async () => {
-    const history = new FakeHistory([
-      { state: null, url: 'about:blank' },
-      { state: null, url: '/' },
-    ]);
+    const history = openedFromBlankTab();
     const { router } = start(history);
     router.topPage.guards.add(() => Promise.resolve(false));
     history.back();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthUserInfo, BaseAuthUser } from '../../auth/base_auth_user_provider';
+import { TestUser } from '../../test_support/test_user';
 import { AppStateNotifier } from './app_state_notifier';
 import { createRouter, goNamedAuth, signInRedirect } from './nav';
 import { SplashScreen } from './splash_screen';
@@ -8,21 +8,6 @@ import { VkParameters, withoutNulls } from './vk_parameters';
 import { TripStruct } from '../../backend/schema/structs';
 import { ParamType } from './serialization_util';
 import type { RouteState } from './vk_navigator';
-
-class FakeUser extends BaseAuthUser {
-  constructor(private readonly id: string | null) {
-    super();
-  }
-  get loggedIn(): boolean {
-    return this.id !== null;
-  }
-  get authUserInfo(): AuthUserInfo {
-    return new AuthUserInfo(this.id);
-  }
-  updatePassword(): Promise<void> {
-    return Promise.resolve();
-  }
-}
 
 let notifier: AppStateNotifier;
 
@@ -66,7 +51,7 @@ describe('the route table', () => {
     nav.goNamed(name);
     expect(nav.location).toBe(requireAuth ? '/chooseLanguage' : path);
     expect(notifier.redirectLocation).toBe(requireAuth ? path : null);
-    notifier.update(new FakeUser('u1'));
+    notifier.update(new TestUser('u1'));
     notifier.clearRedirectLocation();
     nav.goNamed(name);
     expect(nav.topPage.route?.name).toBe(name);
@@ -108,7 +93,7 @@ describe('the sign-in redirect', () => {
       null,
     ],
   ])('%s', (_name, given, requireAuth, redirect, storedAfter) => {
-    if (given.user !== undefined) notifier.update(new FakeUser(given.user));
+    if (given.user !== undefined) notifier.update(new TestUser(given.user));
     if (given.stored) notifier.setRedirectLocationIfUnset(given.stored);
     expect(signInRedirect(notifier, requireAuth, '/p?q=1')).toBe(redirect);
     expect(notifier.redirectLocation).toBe(storedAfter);
@@ -120,13 +105,13 @@ describe('the router and the sign-in state', () => {
 
   it('after a sign-in shows the stored location once, not "Home"', async () => {
     const nav = router('/profile?tab=2');
-    notifier.update(new FakeUser(null));
+    notifier.update(new TestUser(null));
     await nextFrame();
     expect(nav.location).toBe('/chooseLanguage');
     nav.pushNamed('Login');
 
     nav.prepareAuthEvent();
-    notifier.update(new FakeUser('u1'));
+    notifier.update(new TestUser('u1'));
     goNamedAuth(context(nav), 'Home', true);
     expect(nav.location).toBe('/login'); // the refresh comes after the caller carried on
     await nextFrame();
@@ -139,11 +124,11 @@ describe('the router and the sign-in state', () => {
 
   it('without a stored location, the screen goes "Home" and the sign-in does not refresh', async () => {
     const nav = router('/login');
-    notifier.update(new FakeUser(null));
+    notifier.update(new TestUser(null));
     await nextFrame();
     const refresh = vi.spyOn(nav, 'refresh');
     nav.prepareAuthEvent();
-    notifier.update(new FakeUser('u1'));
+    notifier.update(new TestUser('u1'));
     goNamedAuth(context(nav), 'Home', true);
     await nextFrame();
     expect(refresh).not.toHaveBeenCalled();
@@ -158,9 +143,9 @@ describe('the router and the sign-in state', () => {
 
   it('sends a signed-in user on a page that needs sign-in away when the session ends', async () => {
     const nav = router('/');
-    notifier.update(new FakeUser('u1'));
+    notifier.update(new TestUser('u1'));
     nav.pushNamed('profile');
-    notifier.update(new FakeUser(null));
+    notifier.update(new TestUser(null));
     await nextFrame();
     expect(nav.location).toBe('/chooseLanguage');
     expect(notifier.redirectLocation).toBe('/profile');
@@ -177,7 +162,7 @@ describe('the router and the sign-in state', () => {
     ['/nowhere', 'u1', 'NavBarPage', {}],
     ['/nowhere', null, 'ChooseLanguageWidget', {}],
   ])('%s for user %s builds %s', (location, uid, screen, props) => {
-    notifier.update(new FakeUser(uid));
+    notifier.update(new TestUser(uid));
     notifier.stopShowingSplashImage();
     const nav = router(location);
     const { route, state } = nav.topPage;
@@ -199,7 +184,7 @@ describe('the router and the sign-in state', () => {
     const nav = router('/feedback');
     const build = () => nav.topPage.route?.buildPage(nav.topPage.state);
     expect(build()).toMatchObject({ type: SplashScreen });
-    notifier.update(new FakeUser(null));
+    notifier.update(new TestUser(null));
     expect(build()).toMatchObject({ type: SplashScreen });
     notifier.stopShowingSplashImage();
     expect(build()).not.toMatchObject({ type: SplashScreen });
