@@ -41,7 +41,8 @@ export class VkAppState extends ChangeNotifier {
     VkAppState._instance = null;
   }
 
-  private storage: SecureStorageExtensions | null = null;
+  /** The encrypted store, opened by `initializePersistedState`. */
+  private secureStorage: SecureStorageExtensions | null = null;
   private _AllTrips: TripStruct[] = [];
   private _TripExpense: TripDetailStruct[] = [];
   currentTripUid = '';
@@ -57,7 +58,7 @@ export class VkAppState extends ChangeNotifier {
 
   async initializePersistedState(): Promise<void> {
     const storage = new SecureStorageExtensions(platform().secureStore);
-    this.storage = storage;
+    this.secureStorage = storage;
     await safeInitAsync(async () => {
       this._AllTrips = await loadList(storage, 'vk_AllTrips', (map) =>
         TripStruct.fromSerializableMap(map),
@@ -114,7 +115,7 @@ export class VkAppState extends ChangeNotifier {
 
   set profilePhoto(value: string) {
     this._profilePhoto = value;
-    this.storage?.setString('vk_profilePhoto', value);
+    this.secureStorage?.setString('vk_profilePhoto', value);
   }
 
   get kalvoroProfilephoto(): string {
@@ -127,7 +128,7 @@ export class VkAppState extends ChangeNotifier {
 
   set isLoggedIn(value: boolean) {
     this._isLoggedIn = value;
-    this.storage?.setBool('vk_isLoggedIn', value);
+    this.secureStorage?.setBool('vk_isLoggedIn', value);
   }
 
   serviceHistoryApp(request: CachedRequest<ServiceRecordsRow[]>): Promise<ServiceRecordsRow[]> {
@@ -178,7 +179,7 @@ export class VkAppState extends ChangeNotifier {
   }
 
   private writeList(key: string, list: readonly PersistedStruct[]): void {
-    this.storage?.setStringList(
+    this.secureStorage?.setStringList(
       key,
       list.map((element) => element.serialize()),
     );

@@ -4,7 +4,7 @@ import { AppStateNotifier } from './app_state_notifier';
 import { createRouter, goNamedAuth, signInRedirect } from './nav';
 import { SplashScreen } from './splash_screen';
 import type { VkBuildContext } from './vk_build_context';
-import { VkParameters, withoutNulls } from './vk_parameters';
+import { NavParamExtensions, VkParameters } from './vk_parameters';
 import { TripStruct } from '../../backend/schema/structs';
 import { ParamType } from './serialization_util';
 import type { RouteState } from './vk_navigator';
@@ -226,7 +226,9 @@ describe('VkParameters', () => {
   });
 
   it('leaves out the entries that have no value, in order', () => {
-    expect(Object.entries(withoutNulls({ b: '1', a: null, c: undefined, d: '' }))).toEqual([
+    expect(
+      Object.entries(NavParamExtensions.withoutNulls({ b: '1', a: null, c: undefined, d: '' })),
+    ).toEqual([
       ['b', '1'],
       ['d', ''],
     ]);

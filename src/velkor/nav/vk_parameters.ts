@@ -40,11 +40,13 @@ export class VkParameters {
   }
 }
 
-/** A copy of a parameter map without its entries that have no value, in the same order. */
-export function withoutNulls(
-  params: Readonly<Record<string, string | null | undefined>>,
-): Record<string, string> {
-  const result: Record<string, string> = {};
-  for (const [name, value] of Object.entries(params)) if (value != null) result[name] = value;
-  return result;
-}
+export const NavParamExtensions = {
+  /** A copy of a parameter map without its entries that have no value, in the same order. */
+  withoutNulls(
+    params: Readonly<Record<string, string | null | undefined>>,
+  ): Record<string, string> {
+    const result: Record<string, string> = {};
+    for (const [name, value] of Object.entries(params)) if (value != null) result[name] = value;
+    return result;
+  },
+};
