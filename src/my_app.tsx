@@ -9,6 +9,7 @@ import { AppStateNotifier } from './velkor/nav/app_state_notifier';
 import { HistorySync } from './velkor/nav/history_sync';
 import { createRouter } from './velkor/nav/nav';
 import { NavigatorView } from './velkor/nav/navigator_view';
+import { preloadPopupChrome } from './velkor/nav/popup_layer';
 import { fontFamilyStack } from './velkor/fonts';
 import { jwtTokenStream, kalvoroSupabaseUserStream } from './velkor/nav/stand_ins';
 import type { ThemeMode } from './velkor/theme_mode_store';
@@ -80,6 +81,8 @@ export function MyApp() {
     );
     setTimeout(() => {
       notifier.stopShowingSplashImage();
+      // The first dialog then opens without waiting for its frame's chunk.
+      preloadPopupChrome();
     }, 2000);
     if (import.meta.env.VITE_E2E_HOOKS === '1') {
       void import('./test_support/browser_test_hooks').then((hooks) => {
