@@ -1,8 +1,16 @@
+import { readFileSync } from 'node:fs';
 import type { TestClient } from './support/clients.ts';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { client, signedUp, type Account } from './support/clients.ts';
 
 // Another user, and the signed-out app, against the owner's rows in every table, for every verb.
+
+// The icon rows are generated from the translation files, so their number follows the labels.
+const seededIcons = (
+  readFileSync(new URL('../../supabase/seed.sql', import.meta.url), 'utf8').match(
+    /^\s+\('.*', '\/assets\/vehicle_icons\//gm,
+  ) ?? []
+).length;
 
 let owner: Account;
 let other: Account;
@@ -58,7 +66,7 @@ describe.each(ACTORS)('%s', (actor) => {
 
   it.each([
     ['promotion', 5],
-    ['Vehicle icon', 7],
+    ['Vehicle icon', seededIcons],
   ])('reads "%s" only when signed in', async (table, rows) => {
     const { data } = await as(actor).from(table).select('*');
     expect(data).toHaveLength(actor === 'signed out' ? 0 : rows);

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { BrowserAppLinks } from './app_links';
 import { CapacitorAppLinks } from './app_links_capacitor';
 import { CapacitorBackButton } from './back_button_capacitor';
-import { UnavailableGoogleSignIn } from './google_sign_in';
+import { createGoogleSignIn } from './google_sign_in_capacitor';
 import { VisualViewportKeyboardInsets } from './keyboard_insets';
 import { CapacitorKeyboardInsets } from './keyboard_insets_capacitor';
 import { CapacitorNetworkStatus } from './network_status_capacitor';
@@ -29,6 +29,6 @@ export function createCapacitorPlatform(): Platform {
     backButton: new CapacitorBackButton(),
     keyboardInsets: native ? new CapacitorKeyboardInsets() : new VisualViewportKeyboardInsets(),
     appLinks: native ? new CapacitorAppLinks() : new BrowserAppLinks(),
-    googleSignIn: new UnavailableGoogleSignIn(),
+    googleSignIn: createGoogleSignIn(native),
   };
 }

@@ -3,14 +3,21 @@ export interface GoogleTokens {
   idToken: string | null;
 }
 
-/** Google account choice on the device. */
+export interface GoogleSignInOptions {
+  /** The OAuth web client id the backend trusts: the ID token is issued to it. */
+  serverClientId: string;
+  scopes: readonly string[];
+}
+
+/**
+ * Google account choice on the device. Both operations get the same options, so that each can
+ * set up the device's sign-in first.
+ */
 export interface GoogleSignIn {
   /** The chosen account's tokens, or null when the user cancelled the choice. */
-  signIn(options: {
-    serverClientId: string;
-    scopes: readonly string[];
-  }): Promise<GoogleTokens | null>;
-  signOut(): Promise<void>;
+  signIn(options: GoogleSignInOptions): Promise<GoogleTokens | null>;
+  /** Forgets the account chosen last, so the next sign-in asks again. */
+  signOut(options: GoogleSignInOptions): Promise<void>;
 }
 
 export class MemoryGoogleSignIn implements GoogleSignIn {
