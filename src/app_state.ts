@@ -5,12 +5,10 @@ import { ChangeNotifier, useNotifier } from './velkor/notifier';
 import { FutureRequestManager } from './velkor/request_manager';
 import { SecureStorageExtensions, safeInitAsync } from './velkor/secure_storage_extensions';
 import { TripDetailStruct, TripStruct } from './backend/schema/structs';
-import {
-  type ServiceRecordsRow,
-  type UserRow,
-  type VehicleIconRow,
-  type VehicleRow,
-} from './velkor/nav/stand_ins';
+import type { ServiceRecordsRow } from './backend/supabase/database/tables/service_records';
+import type { UserRow } from './backend/supabase/database/tables/user';
+import type { VehicleRow } from './backend/supabase/database/tables/vehicle';
+import type { VehicleIconRow } from './backend/supabase/database/tables/vehicle_icon';
 
 interface PersistedStruct {
   serialize(): string;

@@ -14,11 +14,6 @@ const steps = vi.hoisted(() => {
   return { log, failing, step };
 });
 
-vi.mock(import('./velkor/nav/stand_ins'), async (importOriginal) => ({
-  ...(await importOriginal()),
-  SupaVelkor: { initialize: steps.step('backend client') },
-}));
-
 vi.mock(import('./custom_code/actions'), async (importOriginal) => ({
   ...(await importOriginal()),
   setPortraitMode: steps.step('portrait lock'),
@@ -44,6 +39,8 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const { VkLocalizations } = await import('./velkor/internationalization');
   const { VelkorTheme } = await import('./velkor/velkor_theme');
+  const { SupaVelkor } = await import('./backend/supabase/supabase');
+  vi.spyOn(SupaVelkor, 'initialize').mockImplementation(steps.step('backend client'));
   vi.spyOn(VelkorTheme, 'initialize').mockImplementation(steps.step('theme store'));
   vi.spyOn(VkLocalizations, 'initialize').mockImplementation(steps.step('language store'));
   document.body.innerHTML = '<div id="root"></div>';

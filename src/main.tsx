@@ -6,9 +6,9 @@ import { createCapacitorPlatform } from './platform/capacitor_platform';
 import { installPlatform } from './platform/platform';
 import { settings } from './settings';
 import { setReflectPushesInAddress } from './velkor/nav/history_sync';
+import { SupaVelkor } from './backend/supabase/supabase';
 import { setPortraitMode } from './custom_code/actions';
 import { VkLocalizations } from './velkor/internationalization';
-import { SupaVelkor } from './velkor/nav/stand_ins';
 import { VelkorTheme } from './velkor/velkor_theme';
 
 /** Start-up: each step completes before the next begins. */

@@ -7,8 +7,8 @@ import { VkAppState, VkAppStateScope } from './app_state';
 import { MyApp } from './my_app';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from './platform/platform';
 import { AppStateNotifier } from './velkor/nav/app_state_notifier';
+import { TestUser } from './test_support/test_user';
 import { VkLocalizations } from './velkor/internationalization';
-import { StandInUser } from './velkor/nav/stand_ins';
 import { useVkLocalizations } from './velkor/vk_localizations_scope';
 import { VelkorTheme } from './velkor/velkor_theme';
 import { useBuildContext } from './velkor/nav/vk_build_context';
@@ -21,14 +21,15 @@ const stream = vi.hoisted(() => ({
   },
 }));
 
-vi.mock(import('./velkor/nav/stand_ins'), async (importOriginal) => ({
+vi.mock(import('./auth/supabase_auth/supabase_user_provider'), async (importOriginal) => ({
   ...(await importOriginal()),
   kalvoroSupabaseUserStream: () => ({
-    listen(onData: (user: BaseAuthUser) => void) {
-      stream.listeners.push(onData);
-      return { cancel: () => undefined };
+    listen(listener: (user: BaseAuthUser) => void) {
+      stream.listeners.push(listener);
+      return () => undefined;
     },
   }),
+  jwtTokenStream: { listen: () => () => undefined },
 }));
 
 /** A screen that shows the language and theme it gets, and can change them. */
@@ -103,7 +104,7 @@ async function startApp(): Promise<void> {
   await pass();
 }
 
-const signedOut = () => new StandInUser(null);
+const signedOut = () => new TestUser(null);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -185,11 +186,11 @@ describe('MyApp', () => {
     });
     ask();
     act(() => {
-      stream.emit(new StandInUser('a'));
+      stream.emit(new TestUser('a'));
     });
     ask();
     act(() => {
-      stream.emit(new StandInUser('a'));
+      stream.emit(new TestUser('a'));
     });
     ask();
     expect(queries).toHaveBeenCalledTimes(2);

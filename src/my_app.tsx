@@ -4,6 +4,10 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { VkAppState } from './app_state';
+import {
+  jwtTokenStream,
+  kalvoroSupabaseUserStream,
+} from './auth/supabase_auth/supabase_user_provider';
 import { platform } from './platform/platform';
 import { AppStateNotifier } from './velkor/nav/app_state_notifier';
 import { HistorySync } from './velkor/nav/history_sync';
@@ -11,7 +15,6 @@ import { createRouter } from './velkor/nav/nav';
 import { NavigatorView } from './velkor/nav/navigator_view';
 import { preloadPopupChrome } from './velkor/nav/popup_layer';
 import { fontFamilyStack } from './velkor/fonts';
-import { jwtTokenStream, kalvoroSupabaseUserStream } from './velkor/nav/stand_ins';
 import type { ThemeMode } from './velkor/theme_mode_store';
 import { VelkorTheme } from './velkor/velkor_theme';
 import { useRootLocale, VkLocalizationsScope } from './velkor/vk_localizations_scope';
@@ -65,20 +68,11 @@ export function MyApp() {
     notifier.addUserIdListener(() => {
       VkAppState.instance.clearRequestCachesForNewUser();
     });
-    kalvoroSupabaseUserStream().listen(
-      (user) => {
-        notifier.update(user);
-      },
-      (error: unknown) => {
-        console.error(`Sign-in state: ${String(error)}`);
-      },
-    );
-    jwtTokenStream.listen(
-      () => undefined,
-      (error: unknown) => {
-        console.error(`Access token: ${String(error)}`);
-      },
-    );
+    kalvoroSupabaseUserStream().listen((user) => {
+      notifier.update(user);
+    });
+    // Keeps the shared token stream listened to for the life of the app.
+    jwtTokenStream.listen(() => undefined);
     setTimeout(() => {
       notifier.stopShowingSplashImage();
       // The first dialog then opens without waiting for its frame's chunk.
@@ -86,10 +80,10 @@ export function MyApp() {
     }, 2000);
     if (import.meta.env.VITE_E2E_HOOKS === '1') {
       void import('./test_support/browser_test_hooks').then((hooks) => {
-        hooks.installBrowserTestHooks(router);
+        hooks.installBrowserTestHooks(router, snackBar);
       });
     }
-  }, [notifier, router]);
+  }, [notifier, router, snackBar]);
 
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);

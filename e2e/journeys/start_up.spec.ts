@@ -56,3 +56,17 @@ test('a reload keeps the current route', async ({ page }) => {
   await expect(app.splash).toBeVisible();
   await expect(app.screen).toHaveText('FeedbackWidget');
 });
+
+test('a reload keeps a page that needs sign-in while the session lasts', async ({
+  page,
+  request,
+}) => {
+  const app = new AppShell(page);
+  await app.open();
+  await app.signIn(await newAccount(page, request));
+  await app.pushNamed('profile');
+  await expect(page).toHaveURL(/\/profile$/);
+  await page.reload();
+  await expect(app.screen).toHaveText('ProfileWidget');
+  await expect(page).toHaveURL(/\/profile$/);
+});

@@ -5,30 +5,16 @@ import SheetContent from '@mui/material/Box';
 import { VkDialog } from '../velkor/nav/dialogs';
 import { goNamedAuth } from '../velkor/nav/nav';
 import { showDialog, showModalBottomSheet, type PopupHandle } from '../velkor/nav/overlays';
-import { StandInUser } from '../velkor/nav/stand_ins';
 import type { VkBuildContext } from '../velkor/nav/vk_build_context';
 import type { VkRouter } from '../velkor/nav/vk_router';
+import { authManager } from '../auth/supabase_auth/supabase_auth_manager';
 import { settings } from '../settings';
+import type { SnackBarService } from '../velkor/snack_bar';
 import type { BrowserTestHooks } from './browser_test_hooks_api';
 
-/** The account's id, from the backend's password sign-in. */
-async function passwordSignIn(email: string, password: string): Promise<string> {
-  const response = await fetch(`${settings.supabaseUrl}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { apikey: settings.supabaseAnonKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const body = (await response.json()) as { user?: { id?: string }; msg?: string };
-  const id = body.user?.id;
-  if (!response.ok || id === undefined) {
-    throw new Error(`Sign-in refused: ${String(response.status)} ${body.msg ?? ''}`);
-  }
-  return id;
-}
-
-export function installBrowserTestHooks(router: VkRouter): void {
+export function installBrowserTestHooks(router: VkRouter, snackBar: SnackBarService): void {
   const popups: PopupHandle<void>[] = [];
-  const context = { router, mounted: true } as VkBuildContext;
+  const context = { router, snackBar, mounted: true } as VkBuildContext;
   const text = (value: string) => <DialogContent>{value}</DialogContent>;
   const hooks: BrowserTestHooks = {
     backend: () => ({ url: settings.supabaseUrl, anonKey: settings.supabaseAnonKey }),
@@ -51,15 +37,10 @@ export function installBrowserTestHooks(router: VkRouter): void {
       popups[popup]?.close();
     },
     signIn: async (email, password) => {
-      // As the auth manager does: the new user goes to the notifier inside the operation.
-      const signInOperation = async () => {
-        const user = new StandInUser(await passwordSignIn(email, password));
-        router.notifier.update(user);
-        return user;
-      };
       router.prepareAuthEvent();
-      const user = await signInOperation();
-      if (user.loggedIn) goNamedAuth(context, 'Home', true);
+      const user = await authManager.signInWithEmail(context, email, password);
+      if (!user) throw new Error(`The sign-in of ${email} was refused`);
+      goNamedAuth(context, 'Home', true);
     },
   };
   window.vkTest = hooks;

@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../../velkor/nav/placeholder_screen';
-import type { ServiceRecordsRow } from '../../velkor/nav/stand_ins';
+import type { ServiceRecordsRow } from '../../backend/supabase/database/tables/service_records';
 
 /** Placeholder for the fuel-figures page of one vehicle. */
 export function FulelCalculationWidget({
