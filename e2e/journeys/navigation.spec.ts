@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { AppShell } from '../page_models/app_shell.ts';
 import { PlaceholderScreen } from '../page_models/placeholder_screen.ts';
-import { newAccount } from '../page_models/test_account.ts';
 
 test('a pushed page keeps the page below alive', async ({ page }) => {
   const app = new AppShell(page);
@@ -78,8 +77,7 @@ test('the tab page keeps its tab under a pushed page and keeps the address on a 
   request,
 }) => {
   const app = new AppShell(page);
-  await app.open();
-  await app.signIn(await newAccount(page, request));
+  await app.openSignedIn(request);
   await expect(page).toHaveURL(/\/home$/);
   await expect(app.screen).toHaveText('HomeWidget');
 
@@ -96,8 +94,7 @@ test('the tab page keeps its tab under a pushed page and keeps the address on a 
 test('a route with parameters hands them to its screen', async ({ page, request }) => {
   const app = new AppShell(page);
   const screen = new PlaceholderScreen(page);
-  await app.open();
-  await app.signIn(await newAccount(page, request));
+  await app.openSignedIn(request);
   const vehicle = { 'Vehicle ID': 7, 'vehicle number': 'MH 12 & "X"' };
   await app.pushNamed('ServiceRecordPage', { vehiceClicked: JSON.stringify(vehicle) });
   await expect(screen.parameters).toHaveText(JSON.stringify({ vehiceClicked: vehicle }));

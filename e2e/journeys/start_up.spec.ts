@@ -62,8 +62,7 @@ test('a reload keeps a page that needs sign-in while the session lasts', async (
   request,
 }) => {
   const app = new AppShell(page);
-  await app.open();
-  await app.signIn(await newAccount(page, request));
+  await app.openSignedIn(request);
   await app.pushNamed('profile');
   await expect(page).toHaveURL(/\/profile$/);
   await page.reload();

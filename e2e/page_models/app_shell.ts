@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { BrowserTestHooks } from '../../src/test_support/browser_test_hooks_api.ts';
+import { newAccount } from './test_account.ts';
 
 /**
  * The app as a whole: the splash, the page on top, open popups, and the test hooks (the
@@ -24,6 +25,12 @@ export class AppShell {
     await this.page.goto(path);
     await this.page.waitForFunction(() => window.vkTest !== undefined);
     await expect(this.splash).toHaveCount(0);
+  }
+
+  /** Opens the app and signs a new account in; the tab page on "Home" then shows. */
+  async openSignedIn(request: APIRequestContext): Promise<void> {
+    await this.open();
+    await this.signIn(await newAccount(this.page, request));
   }
 
   /** The system back, as the browser delivers it. */
