@@ -24,18 +24,13 @@ interface Tab {
   name: string;
   screen: ComponentType;
   icon: ComponentType;
-  labelKey: string;
 }
 
-const TABS: readonly Tab[] = [
-  { name: 'Home', screen: HomeWidget, icon: HomeSharp, labelKey: 'c2h055pk' },
-  {
-    name: 'CreateTripPage',
-    screen: CreateTripPageWidget,
-    icon: ExploreRounded,
-    labelKey: '7pn1ponx',
-  },
-  { name: 'Challan', screen: ChallanWidget, icon: Policy, labelKey: 'bqzi0dpm' },
+// The tab name is the key of the tab; their order is the order of the bar.
+const TABS: readonly [Tab, ...Tab[]] = [
+  { name: 'Home', screen: HomeWidget, icon: HomeSharp },
+  { name: 'CreateTripPage', screen: CreateTripPageWidget, icon: ExploreRounded },
+  { name: 'Challan', screen: ChallanWidget, icon: Policy },
 ];
 
 /**
@@ -52,13 +47,13 @@ export function NavBarPage({ initialPage }: { initialPage?: string | null }) {
     TABS.findIndex((tab) => tab.name === currentPageName),
   );
   const current = TABS[index] ?? TABS[0];
-  const Screen = current?.screen ?? HomeWidget;
+  const Screen = current.screen;
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
         <Suspense fallback={null}>
-          <Screen key={current?.name} />
+          <Screen key={current.name} />
         </Suspense>
       </Box>
       <BottomNavigation
