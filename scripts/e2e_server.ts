@@ -6,7 +6,8 @@ import { startLocalBackend } from './lib/local_backend.ts';
 const port = Number(process.env.E2E_APP_PORT ?? 4310);
 
 const backend = await startLocalBackend({ testMode: true });
-const env: Record<string, string> = {};
+// The journeys drive the app through test hooks that only this build carries.
+const env: Record<string, string> = { VITE_E2E_HOOKS: '1' };
 if (backend) {
   env.VITE_SUPABASE_URL = backend.url;
   env.VITE_SUPABASE_ANON_KEY = backend.anonKey;

@@ -1,18 +1,57 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import CssBaseline from '@mui/material/CssBaseline';
+import { VkAppState, VkAppStateScope } from './app_state';
+import { MyApp } from './my_app';
 import { createCapacitorPlatform } from './platform/capacitor_platform';
 import { installPlatform } from './platform/platform';
-import { StartPlaceholderWidget } from './start_placeholder_widget';
+import { settings } from './settings';
+import { setReflectPushesInAddress } from './velkor/nav/history_sync';
+import { SupaVelkor } from './backend/supabase/supabase';
+import { setPortraitMode } from './custom_code/actions';
+import { VkLocalizations } from './velkor/internationalization';
+import { VelkorTheme } from './velkor/velkor_theme';
 
-installPlatform(createCapacitorPlatform());
+/** Start-up: each step completes before the next begins. */
+export async function main(): Promise<void> {
+  const rootElement = document.getElementById('root');
+  if (!rootElement) throw new Error('The page has no #root element');
+  try {
+    await startUp(rootElement);
+  } catch (error) {
+    // A step with no handling of its own failed (the backend client, a store): say so
+    // rather than leave a blank screen.
+    console.error(`Start-up failed: ${String(error)}`);
+    createRoot(rootElement).render(
+      <p style={{ margin: 24, fontFamily: 'sans-serif' }}>
+        {`${settings.productDisplayName} could not start. Close the app and open it again.`}
+      </p>,
+    );
+  }
+}
 
-const root = document.getElementById('root');
-if (!root) throw new Error('The page has no #root element');
+async function startUp(rootElement: HTMLElement): Promise<void> {
+  installPlatform(createCapacitorPlatform());
 
-createRoot(root).render(
-  <StrictMode>
-    <CssBaseline />
-    <StartPlaceholderWidget />
-  </StrictMode>,
-);
+  setReflectPushesInAddress(true);
+  await SupaVelkor.initialize();
+  await VelkorTheme.initialize();
+  await VkLocalizations.initialize();
+  const appState = VkAppState.instance;
+  await appState.initializePersistedState();
+  try {
+    await setPortraitMode();
+  } catch (error) {
+    // A browser may refuse to lock the orientation; the app runs on regardless.
+    console.log(`Orientation lock: ${String(error)}`);
+  }
+
+  createRoot(rootElement).render(
+    <StrictMode>
+      <VkAppStateScope value={appState}>
+        <MyApp />
+      </VkAppStateScope>
+    </StrictMode>,
+  );
+}
+
+void main();

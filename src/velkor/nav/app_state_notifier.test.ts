@@ -1,24 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthUserInfo, BaseAuthUser } from '../../auth/base_auth_user_provider';
+import type { BaseAuthUser } from '../../auth/base_auth_user_provider';
+import { TestUser } from '../../test_support/test_user';
 import { AppStateNotifier } from './app_state_notifier';
 
-class FakeUser extends BaseAuthUser {
-  constructor(private readonly id: string | null) {
-    super();
-  }
-  get loggedIn(): boolean {
-    return this.id !== null;
-  }
-  get authUserInfo(): AuthUserInfo {
-    return new AuthUserInfo(this.id);
-  }
-  updatePassword(): Promise<void> {
-    return Promise.resolve();
-  }
-}
-
-const signedOut = () => new FakeUser(null);
-const user = (id: string) => new FakeUser(id);
+const signedOut = () => new TestUser(null);
+const user = (id: string) => new TestUser(id);
 
 describe('AppStateNotifier.update', () => {
   let notifier: AppStateNotifier;
@@ -42,6 +28,19 @@ describe('AppStateNotifier.update', () => {
   ])('%s', (_name, reports, expected) => {
     for (const report of reports) notifier.update(report);
     expect(notifications).toBe(expected);
+  });
+
+  it.each<[string, BaseAuthUser[], number]>([
+    ['signed-out reports', [signedOut(), signedOut()], 0],
+    ['a sign-in and a token refresh', [signedOut(), user('a'), user('a')], 1],
+    ['a sign-out, then another account', [user('a'), signedOut(), user('b')], 3],
+  ])('tells the account listeners of %s', (_name, reports, expected) => {
+    let changes = 0;
+    notifier.addUserIdListener(() => {
+      changes += 1;
+    });
+    for (const report of reports) notifier.update(report);
+    expect(changes).toBe(expected);
   });
 
   it('suppresses exactly one report after notifyOnAuthChange is cleared', () => {

@@ -22,6 +22,7 @@ export class AppStateNotifier extends ChangeNotifier {
   private _reported = false;
   private _showSplashImage = true;
   private _redirectLocation: string | null = null;
+  private readonly userIdListeners = new Set<() => void>();
   notifyOnAuthChange = true;
 
   get user(): BaseAuthUser | null {
@@ -57,8 +58,17 @@ export class AppStateNotifier extends ChangeNotifier {
       !this._reported || previousId === null || newId === null || previousId !== newId;
     this._user = newUser;
     this._reported = true;
+    if (newId !== previousId) for (const listener of [...this.userIdListeners]) listener();
     if (matters && this.notifyOnAuthChange) this.notifyListeners();
     this.notifyOnAuthChange = true;
+  }
+
+  /** Calls `listener` whenever the signed-in account changes (not on a token refresh). */
+  addUserIdListener(listener: () => void): () => void {
+    this.userIdListeners.add(listener);
+    return () => {
+      this.userIdListeners.delete(listener);
+    };
   }
 
   stopShowingSplashImage(): void {

@@ -1,0 +1,78 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import ExploreRounded from '@mui/icons-material/ExploreRounded';
+import HomeSharp from '@mui/icons-material/HomeSharp';
+import Policy from '@mui/icons-material/Policy';
+import { useVelkorTheme } from './velkor/velkor_theme';
+import { useVkLocalizations } from './velkor/vk_localizations_scope';
+
+const HomeWidget = lazy(() =>
+  import('./home/home_widget').then((m) => ({ default: m.HomeWidget })),
+);
+const CreateTripPageWidget = lazy(() =>
+  import('./trip_expense/create_trip_page/create_trip_page_widget').then((m) => ({
+    default: m.CreateTripPageWidget,
+  })),
+);
+const ChallanWidget = lazy(() =>
+  import('./a_l_l_pages/challan/challan_widget').then((m) => ({ default: m.ChallanWidget })),
+);
+
+interface Tab {
+  name: string;
+  screen: ComponentType;
+  icon: ComponentType;
+}
+
+// The tab name is the key of the tab; their order is the order of the bar.
+const TABS: readonly [Tab, ...Tab[]] = [
+  { name: 'Home', screen: HomeWidget, icon: HomeSharp },
+  { name: 'CreateTripPage', screen: CreateTripPageWidget, icon: ExploreRounded },
+  { name: 'Challan', screen: ChallanWidget, icon: Policy },
+];
+
+/**
+ * The page a signed-in user lands on: one of three tab screens above a bottom bar. Switching
+ * tabs changes only this page: the address stays, and the tab left is unmounted.
+ */
+export function NavBarPage({ initialPage }: { initialPage?: string | null }) {
+  const [currentPageName, setCurrentPageName] = useState(initialPage ?? 'Home');
+  const theme = useVelkorTheme();
+  const texts = useVkLocalizations();
+  const labels = [texts.getText('c2h055pk'), texts.getText('7pn1ponx'), texts.getText('bqzi0dpm')];
+  const index = Math.max(
+    0,
+    TABS.findIndex((tab) => tab.name === currentPageName),
+  );
+  const current = TABS[index] ?? TABS[0];
+  const Screen = current.screen;
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
+        <Suspense fallback={null}>
+          <Screen key={current.name} />
+        </Suspense>
+      </Box>
+      <BottomNavigation
+        showLabels
+        value={index}
+        onChange={(_event, next: number) => {
+          setCurrentPageName(TABS[next]?.name ?? 'Home');
+        }}
+        sx={{ bgcolor: theme.secondaryBackground, flexShrink: 0 }}
+      >
+        {TABS.map(({ name, icon: Icon }, i) => (
+          <BottomNavigationAction
+            key={name}
+            label={labels[i]}
+            icon={<Icon />}
+            sx={{ color: theme.primaryText, '&.Mui-selected': { color: theme.primary } }}
+          />
+        ))}
+      </BottomNavigation>
+    </Box>
+  );
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../velkor/nav/placeholder_screen';
+
+/** Placeholder for the profile edit form. */
+export function EditprofileWidget() {
+  return <PlaceholderScreen name="EditprofileWidget" />;
+}

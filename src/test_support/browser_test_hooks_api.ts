@@ -1,0 +1,23 @@
+// What the browser-test build puts on `window` for the journeys (see browser_test_hooks.tsx).
+export interface BrowserTestHooks {
+  /** The backend the app was built against (its address and public key). */
+  backend(): { url: string; anonKey: string };
+  location(): string;
+  pushNamed(name: string, queryParameters?: Record<string, string>): void;
+  goNamed(name: string): void;
+  /** Opens a dialog (or a sheet) showing `text`; returns its number for `close`. */
+  openDialog(text: string): number;
+  openSheet(text: string): number;
+  close(popup: number): void;
+  /**
+   * An e-mail sign-in at the backend in the screens' calling order: prepare, sign in (the user
+   * goes to the router's notifier), then go to "Home". Rejects when the backend refuses.
+   */
+  signIn(email: string, password: string): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    vkTest?: BrowserTestHooks;
+  }
+}

@@ -1,0 +1,37 @@
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { RecordingSnackBar } from '../velkor/snack_bar';
+import { NavigatorView } from '../velkor/nav/navigator_view';
+import { RootViewScope, RouterScope, SnackBarScope } from '../velkor/nav/vk_build_context';
+import type { RouteState } from '../velkor/nav/vk_navigator';
+import { VkRouter, type RouterRoute } from '../velkor/nav/vk_router';
+import { AppStateNotifier } from '../velkor/nav/app_state_notifier';
+
+/** A route whose page is `page` (given the page's state), open to everyone. */
+export function testRoute(name: string, path: string, page: (state: RouteState) => ReactNode) {
+  return { name, path, requireAuth: false, buildPage: page } satisfies RouterRoute;
+}
+
+/** The navigator's view over `routes`, below the scopes a screen needs. */
+export function renderNavigator(routes: RouterRoute[], initialLocation = '/') {
+  AppStateNotifier.resetForTests();
+  const router = new VkRouter({
+    routes,
+    initialLocation,
+    notifier: AppStateNotifier.instance,
+    errorBuilder: () => 'no such page',
+    log: () => undefined,
+  });
+  const snackBar = new RecordingSnackBar();
+  const rootView = { setLocale: () => undefined, setThemeMode: () => undefined };
+  const view = render(
+    <RootViewScope value={rootView}>
+      <SnackBarScope value={snackBar}>
+        <RouterScope value={router}>
+          <NavigatorView />
+        </RouterScope>
+      </SnackBarScope>
+    </RootViewScope>,
+  );
+  return { router, snackBar, view };
+}

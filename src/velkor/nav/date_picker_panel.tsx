@@ -1,0 +1,35 @@
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+
+/** The calendar inside the date-picker dialog; loaded only when a date is first picked. */
+export function DatePickerPanel({
+  initialDate,
+  firstDate,
+  lastDate,
+  onPicked,
+  onCancel,
+}: {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+  onPicked: (date: Date) => void;
+  onCancel: () => void;
+}) {
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns}>
+      <StaticDatePicker
+        displayStaticWrapperAs="mobile"
+        defaultValue={initialDate}
+        minDate={firstDate}
+        maxDate={lastDate}
+        onAccept={(value) => {
+          // The day picked, at local midnight.
+          if (value) onPicked(new Date(value.getFullYear(), value.getMonth(), value.getDate()));
+          else onCancel();
+        }}
+        onCancel={onCancel}
+      />
+    </LocalizationProvider>
+  );
+}
