@@ -71,40 +71,51 @@ test('a player is as wide as the screen at 16:9', async ({ page }) => {
   expect(box?.height).toBeCloseTo(390 / 1.7777777777777777, 1);
 });
 
-test('a page pushed over the lessons pauses the playing video', async () => {
+test('a page pushed over the players pauses the playing video; a dialog does not', async () => {
   const player = kit.player('aaaaaaaaaaa');
   await expect(player.locator('#handshake')).toHaveText('done');
   await player.getByRole('button', { name: 'Play' }).click();
   await expect(player.locator('#state')).toHaveText('playing');
 
+  await kit.openDialog();
+  await kit.pressBack();
+  await expect(kit.dialog).toHaveCount(0);
+  await expect(player.locator('#state')).toHaveText('playing');
+
   await kit.openAnotherPage();
+  await expect(player.locator('#state')).toHaveText('paused');
+  await kit.pressBack();
+  await expect(kit.button('fits')).toBeVisible();
   await expect(player.locator('#state')).toHaveText('paused');
 });
 
-test('full screen and back: the video carries on, the other player is cued afresh', async () => {
-  const playing = kit.player('aaaaaaaaaaa');
-  const other = kit.player('bbbbbbbbbbb');
-  await expect(playing.locator('#handshake')).toHaveText('done');
-  await expect(other.locator('#handshake')).toHaveText('done');
-  const playingLoad = await playing.locator('#load').textContent();
-  const otherLoad = await other.locator('#load').textContent();
-  await playing.getByRole('button', { name: 'Play' }).click();
-  expect(await kit.device()).toEqual({ orientations: allFour, systemBars: 'edgeToEdge' });
+for (const how of ['hardware', 'browser'] as const) {
+  test(`full screen and ${how} back: the video carries on, the other player is cued afresh`, async () => {
+    const playing = kit.player('aaaaaaaaaaa');
+    const other = kit.player('bbbbbbbbbbb');
+    await expect(playing.locator('#handshake')).toHaveText('done');
+    await expect(other.locator('#handshake')).toHaveText('done');
+    const playingLoad = await playing.locator('#load').textContent();
+    const otherLoad = await other.locator('#load').textContent();
+    await playing.getByRole('button', { name: 'Play' }).click();
+    expect(await kit.device()).toEqual({ orientations: allFour, systemBars: 'edgeToEdge' });
 
-  await playing.getByRole('button', { name: 'Full screen' }).click();
-  await expect.poll(() => kit.fullScreenFrameOf()).toBe('player-aaaaaaaaaaa');
-  expect(await kit.device()).toEqual({
-    orientations: ['landscapeLeft', 'landscapeRight'],
-    systemBars: 'immersive',
+    await playing.getByRole('button', { name: 'Full screen' }).click();
+    await expect.poll(() => kit.fullScreenFrameOf()).toBe('player-aaaaaaaaaaa');
+    expect(await kit.device()).toEqual({
+      orientations: ['landscapeLeft', 'landscapeRight'],
+      systemBars: 'immersive',
+    });
+    await expect(kit.playerBox('bbbbbbbbbbb').locator('iframe')).toHaveCount(0);
+
+    await kit.back(how);
+    await expect.poll(() => kit.fullScreenFrameOf()).toBeNull();
+    expect(await kit.device()).toEqual({ orientations: allFour, systemBars: 'edgeToEdge' });
+    await expect(kit.button('fits')).toBeVisible();
+    await expect(playing.locator('#load')).toHaveText(playingLoad ?? '');
+    await expect(playing.locator('#state')).toHaveText('playing');
+    await expect(other.locator('#handshake')).toHaveText('done');
+    await expect(other.locator('#load')).not.toHaveText(otherLoad ?? '');
+    await expect(other.locator('#state')).toHaveText('cued');
   });
-  await expect(kit.playerBox('bbbbbbbbbbb').locator('iframe')).toHaveCount(0);
-
-  await kit.pressBack();
-  await expect.poll(() => kit.fullScreenFrameOf()).toBeNull();
-  expect(await kit.device()).toEqual({ orientations: allFour, systemBars: 'edgeToEdge' });
-  await expect(playing.locator('#load')).toHaveText(playingLoad ?? '');
-  await expect(playing.locator('#state')).toHaveText('playing');
-  await expect(other.locator('#handshake')).toHaveText('done');
-  await expect(other.locator('#load')).not.toHaveText(otherLoad ?? '');
-  await expect(other.locator('#state')).toHaveText('cued');
-});
+}

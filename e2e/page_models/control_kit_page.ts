@@ -29,7 +29,10 @@ export interface DeviceState {
   systemBars: string;
 }
 
-/** The control-kit page: buttons, dropdowns and two video players on an in-memory device. */
+/**
+ * The control-kit page: buttons, dropdowns and two video players on the app's navigator, with
+ * another page to push over them, on an in-memory device.
+ */
 export class ControlKitPage {
   constructor(
     readonly page: Page,
@@ -88,6 +91,16 @@ export class ControlKitPage {
 
   async openAnotherPage(): Promise<void> {
     await this.page.getByRole('button', { name: 'Open another page' }).click();
+    await this.page.getByText('Another page', { exact: true }).waitFor();
+  }
+
+  async openDialog(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Open a dialog' }).click();
+    await this.page.getByRole('dialog').waitFor();
+  }
+
+  get dialog(): Locator {
+    return this.page.getByRole('dialog');
   }
 
   async fullScreenFrameOf(): Promise<string | null> {
@@ -108,6 +121,12 @@ export class ControlKitPage {
       ).controlKitDemo;
       return { orientations: [...device.orientation.allowed], systemBars: device.systemBars.mode };
     });
+  }
+
+  /** The browser's back, or the hardware back button of the (in-memory) device. */
+  async back(how: 'browser' | 'hardware'): Promise<void> {
+    if (how === 'browser') await this.page.goBack();
+    else await this.pressBack();
   }
 
   async pressBack(): Promise<void> {

@@ -2,7 +2,8 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../platform/platform';
 import { settings } from '../settings';
-import { PageRouteScope, handleBack, routeObserver } from './control_kit_stand_ins';
+import { renderNavigator, testRoute } from '../test_support/navigator_harness';
+import { routeObserver } from './nav/route_observer';
 import {
   VelkorYoutubePlayer,
   YoutubeFullScreenWrapper,
@@ -45,16 +46,19 @@ const first = 'https://www.youtube.com/watch?v=aaaaaaaaaaa';
 const second = 'https://youtu.be/bbbbbbbbbbb';
 const allFour = ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'];
 
-function LessonsPage({ urls }: { urls: string[] }) {
-  return (
-    <PageRouteScope.Provider value="lessons">
+// The lessons page as the navigator shows it, with another page that can be pushed over it.
+function renderLessons(urls: string[]) {
+  const { router, view } = renderNavigator([
+    testRoute('lessons', '/', () => (
       <YoutubeFullScreenWrapper
         child={urls.map((url) => (
           <VelkorYoutubePlayer key={url} url={url} {...lesson} />
         ))}
       />
-    </PageRouteScope.Provider>
-  );
+    )),
+    testRoute('other', '/other', () => 'Another page'),
+  ]);
+  return { router, container: view.container, unmount: view.unmount };
 }
 
 describe('VelkorYoutubePlayer', () => {
@@ -100,8 +104,8 @@ describe('VelkorYoutubePlayer', () => {
     expect(new URL(frame?.src ?? '').searchParams.get('autoplay')).toBe('0');
   });
 
-  it('goes full screen and back: the same player carries on, the others are cued afresh', () => {
-    const { container } = render(<LessonsPage urls={[first, second]} />);
+  it('goes full screen and back: the same player carries on, the others are cued afresh', async () => {
+    const { container, router } = renderLessons([first, second]);
     expect(device.orientation.allowed).toEqual(allFour);
     const [playing, other] = frames(container);
 
@@ -111,7 +115,9 @@ describe('VelkorYoutubePlayer', () => {
     expect(_youtubeFullScreenControllerMap.has('aaaaaaaaaaa')).toBe(true);
     expect(frames(container)).toEqual([playing]);
 
-    expect(handleBack()).toBe(true);
+    await act(async () => {
+      expect(await router.handleBack()).toBe(true);
+    });
     const [after, cuedAgain] = frames(container);
     expect(after).toBe(playing);
     expect(cuedAgain).not.toBe(other);
@@ -123,11 +129,12 @@ describe('VelkorYoutubePlayer', () => {
       allFour,
       allFour,
     ]);
-    expect(handleBack()).toBe(false);
+    expect(router.entries).toHaveLength(1);
   });
 
   it('pauses when a page is pushed over its page, once the player has answered', () => {
-    const { container } = render(<LessonsPage urls={[first]} />);
+    const { container, router } = renderLessons([first]);
+    const lessonsPage = router.topPage.key;
     const [frame] = frames(container);
     const player = frame?.contentWindow;
     if (!frame || !player) throw new Error('no player frame');
@@ -140,8 +147,8 @@ describe('VelkorYoutubePlayer', () => {
       }),
     );
 
-    routeObserver.didPushPage('other', 'lessons');
-    routeObserver.didPushPage('next', 'other');
+    routeObserver.didPushPage('page-over', lessonsPage);
+    routeObserver.didPushPage('page-further', 'page-over');
     const funcs = posted.mock.calls.map(
       ([data]) => (JSON.parse(String(data)) as { func?: string }).func,
     );
@@ -149,7 +156,7 @@ describe('VelkorYoutubePlayer', () => {
   });
 
   it('closes its player when the page goes', () => {
-    const { container, unmount } = render(<LessonsPage urls={[first, second]} />);
+    const { container, unmount } = renderLessons([first, second]);
     const open = frames(container);
     unmount();
     expect(open.map((frame) => frame.isConnected)).toEqual([false, false]);

@@ -12,7 +12,8 @@ import type { DeviceOrientation } from '../platform/orientation';
 import { platform } from '../platform/platform';
 import type { SystemBarsMode } from '../platform/system_bars';
 import { settings } from '../settings';
-import { addBackInterceptor, routeObserver, usePageRouteKey } from './control_kit_stand_ins';
+import { routeObserver } from './nav/route_observer';
+import { EntryScope, RouterScope } from './nav/vk_build_context';
 import { ChangeNotifier, useNotifier } from './notifier';
 import { YoutubePlayerController, type YoutubePlayerParams } from './youtube_player_controller';
 
@@ -86,15 +87,16 @@ export function YoutubeFullScreenWrapper({ child }: { child: ReactNode }) {
   const [state] = useState(() => new YoutubeFullScreenWrapperState());
   useNotifier(state);
   const shown = state.controller;
+  const router = useContext(RouterScope);
 
   useEffect(() => {
-    if (shown === null) return;
-    return addBackInterceptor(() => {
+    if (shown === null || router === null) return;
+    return router.addBackInterceptor(() => {
       if (!shown.isFullScreen) return false;
       shown.exitFullScreen();
       return true;
     });
-  }, [shown]);
+  }, [shown, router]);
 
   useEffect(
     () => () => {
@@ -151,7 +153,9 @@ export function VelkorYoutubePlayer({
     wrapper?.subscribe ?? noSubscription,
     () => wrapper?.controller ?? null,
   );
-  const pageKey = usePageRouteKey();
+  // Only a page route is watched: a dialog or sheet over the page does not pause the video.
+  const entry = useContext(EntryScope);
+  const pageKey = entry?.kind === 'page' ? entry.key : null;
   const slot = useRef<HTMLDivElement>(null);
   const current = useRef<YoutubePlayerController | null>(null);
 

@@ -1,13 +1,28 @@
 // A page for the browser tests of the control kit, built on its own from this folder: it is no
-// part of the app. The device is the in-memory one, so the tests can read the orientations and
-// system bars the player asks for and press the back button.
+// part of the app. It runs the app's navigator over two pages; the device is the in-memory one,
+// so the tests can read the orientations and system bars the player asks for and press the
+// hardware back button.
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
 import CssBaseline from '@mui/material/CssBaseline';
-import { StrictMode, useState } from 'react';
+import DialogContent from '@mui/material/DialogContent';
+import { StrictMode, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createMemoryPlatform, installPlatform } from '../../platform/platform';
-import { PageRouteScope, handleBack, routeObserver } from '../../velkor/control_kit_stand_ins';
 import { fontFamilyStack } from '../../velkor/fonts';
+import { AppStateNotifier } from '../../velkor/nav/app_state_notifier';
+import { VkDialog } from '../../velkor/nav/dialogs';
+import { HistorySync } from '../../velkor/nav/history_sync';
+import { NavigatorView } from '../../velkor/nav/navigator_view';
+import { showDialog } from '../../velkor/nav/overlays';
+import { routeObserver } from '../../velkor/nav/route_observer';
+import {
+  RootViewScope,
+  RouterScope,
+  SnackBarScope,
+  useBuildContext,
+} from '../../velkor/nav/vk_build_context';
+import { VkRouter } from '../../velkor/nav/vk_router';
+import { RecordingSnackBar } from '../../velkor/snack_bar';
 import { VelkorDropDown } from '../../velkor/velkor_drop_down';
 import { FormFieldController } from '../../velkor/velkor_model';
 import type { TextStyle } from '../../velkor/velkor_theme';
@@ -16,9 +31,6 @@ import { VelkorYoutubePlayer, YoutubeFullScreenWrapper } from '../../velkor/velk
 
 const device = createMemoryPlatform();
 installPlatform(device);
-device.backButton.subscribe(() => {
-  handleBack();
-});
 
 let finishAction: () => void = () => undefined;
 Object.assign(window, {
@@ -116,43 +128,80 @@ function DropDowns() {
 }
 
 function Lessons() {
-  const [covered, setCovered] = useState(false);
+  const context = useBuildContext();
   return (
-    <PageRouteScope.Provider value="lessons">
-      <YoutubeFullScreenWrapper
-        child={
-          <section>
-            {['aaaaaaaaaaa', 'bbbbbbbbbbb'].map((id) => (
-              <div key={id} data-testid={`player-${id}`}>
-                <VelkorYoutubePlayer url={`https://www.youtube.com/watch?v=${id}`} {...lesson} />
-              </div>
-            ))}
-            <button
-              type="button"
-              onClick={() => {
-                routeObserver.didPushPage('another', 'lessons');
-                setCovered(true);
-              }}
-            >
-              Open another page
-            </button>
-            {covered ? <p>Another page</p> : null}
-          </section>
-        }
-      />
-    </PageRouteScope.Provider>
+    <YoutubeFullScreenWrapper
+      child={
+        <section>
+          {['aaaaaaaaaaa', 'bbbbbbbbbbb'].map((id) => (
+            <div key={id} data-testid={`player-${id}`}>
+              <VelkorYoutubePlayer url={`https://www.youtube.com/watch?v=${id}`} {...lesson} />
+            </div>
+          ))}
+          <button
+            type="button"
+            onClick={() => {
+              context.router.pushNamed('another');
+            }}
+          >
+            Open another page
+          </button>
+          <button
+            type="button"
+            onClick={() => {
+              showDialog(context, {
+                builder: () => (
+                  <VkDialog>
+                    <DialogContent>A dialog</DialogContent>
+                  </VkDialog>
+                ),
+              });
+            }}
+          >
+            Open a dialog
+          </button>
+        </section>
+      }
+    />
   );
 }
+
+const page = (name: string, path: string, build: () => ReactNode) => ({
+  name,
+  path,
+  requireAuth: false,
+  buildPage: build,
+});
+const router = new VkRouter({
+  routes: [
+    page('controls', '/', () => (
+      <main>
+        <Buttons />
+        <DropDowns />
+        <Lessons />
+      </main>
+    )),
+    page('another', '/another', () => <p>Another page</p>),
+  ],
+  initialLocation: '/',
+  notifier: AppStateNotifier.instance,
+  errorBuilder: () => 'No such page',
+  observers: [routeObserver],
+  log: () => undefined,
+});
+new HistorySync(router, window.history, window, device.backButton).start();
 
 const root = document.getElementById('root');
 if (!root) throw new Error('The page has no #root element');
 createRoot(root).render(
   <StrictMode>
     <CssBaseline />
-    <main>
-      <Buttons />
-      <DropDowns />
-      <Lessons />
-    </main>
+    <RootViewScope value={{ setLocale: () => undefined, setThemeMode: () => undefined }}>
+      <SnackBarScope value={new RecordingSnackBar()}>
+        <RouterScope value={router}>
+          <NavigatorView />
+        </RouterScope>
+      </SnackBarScope>
+    </RootViewScope>
   </StrictMode>,
 );
