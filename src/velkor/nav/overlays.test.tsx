@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { renderNavigator, testRoute } from '../../test_support/navigator_harness';
 import { useBackGuard } from './back_guard';
 import { VkAlertDialog, VkDialog } from './dialogs';
@@ -161,6 +161,12 @@ describe('dialogs', () => {
 });
 
 describe('the date picker and anchored popups', () => {
+  // The picker's frames load on demand; under a busy test run their first load alone can
+  // outlast a query's wait, so they are loaded before the cases run.
+  beforeAll(async () => {
+    await Promise.all([import('./popup_chrome'), import('./date_picker_panel')]);
+  }, 30_000);
+
   const pick = () =>
     showDatePicker(context(), {
       initialDate: new Date(2024, 2, 5, 18, 30),
