@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import type { IncomingMessage } from 'node:http';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { AuthContext } from './auth/auth_context.ts';
 import { registerEmailFlows } from './auth/email_flows.ts';
@@ -17,6 +18,31 @@ export interface AppParts {
 }
 
 const BODY_LIMIT = 1024 * 1024;
+/** How much of a refused body is read and thrown away before the connection is cut. */
+const DRAIN_LIMIT = 16 * 1024 * 1024;
+
+function drainRequest(stream: IncomingMessage, limit: number): Promise<void> {
+  if (stream.readableEnded || stream.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    let received = 0;
+    const done = () => {
+      stream.off('data', onData);
+      resolve();
+    };
+    const onData = (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > limit) {
+        stream.destroy();
+        done();
+      }
+    };
+    stream.on('data', onData);
+    stream.once('end', done);
+    stream.once('close', done);
+    stream.once('error', done);
+    stream.resume();
+  });
+}
 
 export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: 'idle' });
@@ -45,8 +71,11 @@ export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
     done(null, body);
   });
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler(async (error: FastifyError, request, reply) => {
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      // Read the rest of the body first: a client still sending would otherwise meet a
+      // closed socket instead of the answer.
+      await drainRequest(request.raw, DRAIN_LIMIT);
       return reply.code(413).send({ message: 'Request size limit exceeded' });
     }
     const status = error.statusCode ?? 500;
