@@ -25,10 +25,13 @@ export class MemoryAppLinks implements AppLinks {
   }
 }
 
-/** Browser: the page's own address is the launch address; nothing arrives later. */
+/**
+ * Browser: no link opens "the app" apart from its own page, whose address the sign-in client
+ * reads itself; nothing arrives later.
+ */
 export class BrowserAppLinks implements AppLinks {
   launchUrl(): Promise<string | null> {
-    return Promise.resolve(window.location.href);
+    return Promise.resolve(null);
   }
 
   subscribe(): () => void {

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppLinks } from './app_links';
+import { pluginListener } from './plugin_listener';
 
 export class CapacitorAppLinks implements AppLinks {
   async launchUrl(): Promise<string | null> {
@@ -9,17 +9,10 @@ export class CapacitorAppLinks implements AppLinks {
   }
 
   subscribe(listener: (url: string) => void): () => void {
-    let handle: PluginListenerHandle | null = null;
-    let cancelled = false;
-    void App.addListener('appUrlOpen', (event) => {
-      listener(event.url);
-    }).then((h) => {
-      if (cancelled) void h.remove();
-      else handle = h;
-    });
-    return () => {
-      cancelled = true;
-      void handle?.remove();
-    };
+    return pluginListener(() =>
+      App.addListener('appUrlOpen', (event) => {
+        listener(event.url);
+      }),
+    );
   }
 }

@@ -1,19 +1,10 @@
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
 import type { BackButton } from './back_button';
+import { pluginListener } from './plugin_listener';
 
 export class CapacitorBackButton implements BackButton {
   subscribe(handler: () => void): () => void {
-    let handle: PluginListenerHandle | null = null;
-    let cancelled = false;
-    void App.addListener('backButton', handler).then((h) => {
-      if (cancelled) void h.remove();
-      else handle = h;
-    });
-    return () => {
-      cancelled = true;
-      void handle?.remove();
-    };
+    return pluginListener(() => App.addListener('backButton', handler));
   }
 
   exitApp(): void {

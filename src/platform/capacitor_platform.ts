@@ -12,7 +12,9 @@ import { CapacitorPreferencesStore } from './preferences_capacitor';
 import { LocalStorageSecureStore } from './secure_store';
 import { CapacitorSecureStore } from './secure_store_capacitor';
 import { CapacitorShareSheet } from './share_sheet_capacitor';
+import { BrowserSystemBars } from './system_bars';
 import { CapacitorSystemBars } from './system_bars_capacitor';
+import { BrowserUrlOpener } from './url_opener';
 import { CapacitorUrlOpener } from './url_opener_capacitor';
 
 /** The app's real services: Capacitor plugins on Android, their web side in a browser. */
@@ -23,8 +25,8 @@ export function createCapacitorPlatform(): Platform {
     secureStore: native ? new CapacitorSecureStore() : new LocalStorageSecureStore(),
     network: new CapacitorNetworkStatus(),
     orientation: new CapacitorOrientationLock(),
-    systemBars: new CapacitorSystemBars(),
-    urlOpener: new CapacitorUrlOpener(),
+    systemBars: native ? new CapacitorSystemBars() : new BrowserSystemBars(),
+    urlOpener: native ? new CapacitorUrlOpener() : new BrowserUrlOpener(),
     shareSheet: new CapacitorShareSheet(),
     backButton: new CapacitorBackButton(),
     keyboardInsets: native ? new CapacitorKeyboardInsets() : new VisualViewportKeyboardInsets(),

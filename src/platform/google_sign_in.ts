@@ -34,7 +34,7 @@ export class MemoryGoogleSignIn implements GoogleSignIn {
   }
 }
 
-/** Until a real provider is wired in, Google sign-in reports that it is not available. */
+/** Where the build has no way to reach Google (a browser against a hosted project). */
 export class UnavailableGoogleSignIn implements GoogleSignIn {
   signIn(): Promise<GoogleTokens | null> {
     return Promise.reject(new Error('Google sign-in is not available in this build'));

@@ -13,3 +13,10 @@ export class MemorySystemBars implements SystemBars {
     return Promise.resolve();
   }
 }
+
+/** A browser has no system bars to hide; full screen is the video player's own business. */
+export class BrowserSystemBars implements SystemBars {
+  setMode(): Promise<void> {
+    return Promise.resolve();
+  }
+}

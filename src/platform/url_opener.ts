@@ -14,3 +14,17 @@ export class MemoryUrlOpener implements UrlOpener {
     return Promise.resolve();
   }
 }
+
+/** Browser: web pages in a new tab, mail addresses to the mail app. */
+export class BrowserUrlOpener implements UrlOpener {
+  open(url: string): Promise<void> {
+    if (url.startsWith('mailto:')) {
+      // A mail address has no page to open in a tab; the browser hands it to the mail app.
+      window.location.href = url;
+    } else {
+      // With noopener the browser returns null even on success, so only a thrown error counts.
+      window.open(url, '_blank', 'noopener,noreferrer');
+    }
+    return Promise.resolve();
+  }
+}

@@ -96,8 +96,6 @@ export class SupaVelkor {
    * expired) without waiting: offline, that could hold the start for a long time.
    */
   static async initialize(options: Partial<BackendOptions> = {}): Promise<void> {
-    // Read before the client starts: it may rewrite the address once it has taken a link's code.
-    const pageAddress = typeof window === 'undefined' ? null : window.location.href;
     const client = new BackendClient({
       url: options.url ?? settings.supabaseUrl,
       anonKey: options.anonKey ?? settings.supabaseAnonKey,
@@ -112,7 +110,7 @@ export class SupaVelkor {
     reportRecovery(client, hadSession).catch((error: unknown) => {
       console.error(`Could not restore the sign-in session: ${String(error)}`);
     });
-    watchAuthLinks(client, pageAddress);
+    watchAuthLinks(client);
   }
 
   static get instance(): SupaVelkor {
@@ -163,12 +161,12 @@ async function reportRecovery(client: BackendClient, hadSession: boolean): Promi
 
 // In a browser the client takes a sign-in or recovery code from the page's own address. On
 // Android such links open the app instead and arrive here, to be exchanged for a session.
-function watchAuthLinks(client: BackendClient, pageAddress: string | null): void {
+function watchAuthLinks(client: BackendClient): void {
   stopWatchingLinks?.();
   const links = platform().appLinks;
   stopWatchingLinks = links.subscribe((url) => void takeSessionFromLink(client, url));
   void links.launchUrl().then((url) => {
-    if (url !== null && url !== pageAddress) void takeSessionFromLink(client, url);
+    if (url !== null) void takeSessionFromLink(client, url);
   });
 }
 

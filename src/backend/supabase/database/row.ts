@@ -52,10 +52,6 @@ const readers: { [K in FieldType]: (value: unknown) => FieldTypes[K] | null } = 
   LatLng: readLatLng,
 };
 
-function isMap(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // Equal JSON values: maps by their entries in any order, lists element by element.
 function jsonEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -67,7 +63,7 @@ function jsonEquals(a: unknown, b: unknown): boolean {
       a.every((item, i) => jsonEquals(item, b[i]))
     );
   }
-  if (!isMap(a) || !isMap(b)) return false;
+  if (!isJsonObject(a) || !isJsonObject(b)) return false;
   const keys = Object.keys(a);
   return (
     keys.length === Object.keys(b).length &&
@@ -78,7 +74,7 @@ function jsonEquals(a: unknown, b: unknown): boolean {
 // JSON text with map keys sorted, so equal values (whatever their key order) hash alike.
 function canonicalJson(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
-  if (isMap(value)) {
+  if (isJsonObject(value)) {
     const entries = Object.keys(value)
       .sort()
       .map((key) => `${JSON.stringify(key)}:${canonicalJson(value[key])}`);
