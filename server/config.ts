@@ -101,7 +101,9 @@ export function readSettings(env: Env, testMode = false): BackendSettings {
     host: text(env, 'BACKEND_HOST') ?? '127.0.0.1',
     port: integer(env, 'BACKEND_PORT', 54321),
     dataDir: resolve(text(env, 'BACKEND_DATA_DIR') ?? '.data'),
-    databaseUrl: text(env, 'DATABASE_URL') ?? null,
+    // Test mode empties its database at start and on every reset, so it never takes the
+    // everyday DATABASE_URL: only a database named for the purpose.
+    databaseUrl: text(env, testMode ? 'TEST_DATABASE_URL' : 'DATABASE_URL') ?? null,
     jwtSecret,
     siteUrl: address(env, 'SITE_URL', 'http://127.0.0.1:4173'),
     testMode,

@@ -1,6 +1,6 @@
 // The local backend under load: the home screen's vehicle-list read and the add-record insert
 // with 1, 10 and 50 concurrent clients, next to the same statements run straight on the database,
-// so the server's own overhead shows as a ratio. PGlite always; PostgreSQL when DATABASE_URL
+// so the server's own overhead shows as a ratio. PGlite always; PostgreSQL when TEST_DATABASE_URL
 // names a throwaway database (test mode empties it). Prints figures, asserts nothing.
 import autocannon from 'autocannon';
 import { startBackend } from '../../server/main.ts';
@@ -197,7 +197,7 @@ async function bench(
   }
 }
 
-const empty: Record<string, string | undefined> = { DATABASE_URL: '' };
+const empty: Record<string, string | undefined> = { TEST_DATABASE_URL: '' };
 // A second PGlite with the same vehicles: the backend's own is not reachable from outside it.
 await bench('PGlite (in memory)', empty, async (vehicles) => {
   const db = await openPglite(undefined);
@@ -209,11 +209,13 @@ await bench('PGlite (in memory)', empty, async (vehicles) => {
   return db;
 });
 
-const databaseUrl = process.env.DATABASE_URL;
+const databaseUrl = process.env.TEST_DATABASE_URL;
 if (databaseUrl === undefined || databaseUrl === '') {
-  console.log('\nPostgreSQL: skipped (set DATABASE_URL to a throwaway database to include it)');
+  console.log(
+    '\nPostgreSQL: skipped (set TEST_DATABASE_URL to a throwaway database to include it)',
+  );
 } else {
-  await bench('PostgreSQL (DATABASE_URL)', { DATABASE_URL: databaseUrl }, () =>
+  await bench('PostgreSQL (TEST_DATABASE_URL)', { TEST_DATABASE_URL: databaseUrl }, () =>
     openPostgres(databaseUrl),
   );
 }

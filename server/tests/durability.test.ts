@@ -14,7 +14,7 @@ const env = {
   ...process.env,
   BACKEND_DATA_DIR: dataDir,
   BACKEND_PORT: '0',
-  DATABASE_URL: '',
+  TEST_DATABASE_URL: '',
   JWT_SECRET: '',
 };
 

@@ -10,7 +10,7 @@ declare module 'vitest' {
 }
 
 // One backend for all server tests (a PGlite costs ~0.75 GB): test mode, on a free port, on
-// PostgreSQL instead when DATABASE_URL is set.
+// PostgreSQL instead when TEST_DATABASE_URL names a throwaway database.
 export default async function setup(project: TestProject) {
   const siteUrl = 'http://127.0.0.1:4173';
   const backend = await startBackend({
