@@ -1,6 +1,12 @@
 // `npm start`: the local backend, the app built against it, and one address to open.
 // `npm run dev`: the same with the development server (hot reload) instead of the build.
-import { buildIfNeeded, serveBuilt, serveDev, type AppServer } from './lib/app_server.ts';
+import {
+  buildIfNeeded,
+  envFileSettings,
+  serveBuilt,
+  serveDev,
+  type AppServer,
+} from './lib/app_server.ts';
 import { startLocalBackend } from './lib/local_backend.ts';
 
 const dev = process.argv.includes('--dev');
@@ -8,13 +14,13 @@ const host = process.env.APP_HOST ?? '127.0.0.1';
 const port = Number(process.env.APP_PORT ?? (dev ? 5173 : 4173));
 
 async function main(): Promise<void> {
-  const backend = await startLocalBackend();
-  const env: Record<string, string> = {};
-  if (backend) {
-    // A hosted project can still be used by setting VITE_SUPABASE_URL/KEY yourself.
-    env.VITE_SUPABASE_URL = process.env.VITE_SUPABASE_URL ?? backend.url;
-    env.VITE_SUPABASE_ANON_KEY = process.env.VITE_SUPABASE_ANON_KEY ?? backend.anonKey;
-  }
+  const backend = await startLocalBackend({ siteUrl: `http://${host}:${String(port)}` });
+  // A hosted project is used instead when VITE_SUPABASE_URL/KEY are set (environment or .env).
+  const configured = { ...envFileSettings(dev ? 'development' : 'production'), ...process.env };
+  const env: Record<string, string> = {
+    VITE_SUPABASE_URL: configured.VITE_SUPABASE_URL ?? backend.url,
+    VITE_SUPABASE_ANON_KEY: configured.VITE_SUPABASE_ANON_KEY ?? backend.anonKey,
+  };
 
   let app: AppServer;
   if (dev) {
@@ -30,7 +36,7 @@ async function main(): Promise<void> {
 
   const stop = async () => {
     await app.close();
-    await backend?.close();
+    await backend.close();
     process.exit(0);
   };
   process.once('SIGINT', () => void stop());

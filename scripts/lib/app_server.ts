@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { build, createServer, preview, type InlineConfig } from 'vite';
+import { build, createServer, loadEnv, preview, type InlineConfig } from 'vite';
 import { buildFingerprint, STAMP_FILE } from './build_stamp.ts';
 
 export const ROOT = join(import.meta.dirname, '..', '..');
@@ -10,13 +10,18 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
+/** The app's settings from the .env files of a Vite mode (the environment wins over them). */
+export function envFileSettings(mode: 'production' | 'development'): Record<string, string> {
+  return loadEnv(mode, ROOT, 'VITE_');
+}
+
 /** Builds the app unless the last build was made from the same sources and settings. */
 export async function buildIfNeeded(
   env: Record<string, string>,
   outDir = 'dist',
 ): Promise<boolean> {
   Object.assign(process.env, env);
-  const fingerprint = buildFingerprint(ROOT, process.env);
+  const fingerprint = buildFingerprint(ROOT, { ...envFileSettings('production'), ...process.env });
   const stamp = join(ROOT, outDir, STAMP_FILE);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === fingerprint) return false;
   await build({ root: ROOT, logLevel: 'warn', build: { outDir } });
