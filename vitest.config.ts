@@ -16,16 +16,17 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: ['server/tests/**'],
+          exclude: ['server/tests/**', 'src/**/*.backend.test.ts'],
         },
       },
       {
-        // Through supabase-js against one running backend (PGlite, or DATABASE_URL's server).
+        // Through supabase-js (and the app's own data layer) against one running backend
+        // (PGlite, or TEST_DATABASE_URL's server).
         extends: true,
         test: {
           name: 'server',
           environment: 'node',
-          include: ['server/tests/**/*.test.ts'],
+          include: ['server/tests/**/*.test.ts', 'src/**/*.backend.test.ts'],
           globalSetup: ['./server/tests/support/global_setup.ts'],
           testTimeout: 30_000,
           hookTimeout: 60_000,

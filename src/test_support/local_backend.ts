@@ -1,12 +1,18 @@
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { resetActiveUserForTests } from '../auth/auth_util';
 import { SupaVelkor } from '../backend/supabase/supabase';
 import { LocalIdpGoogleSignIn } from '../platform/google_sign_in_local';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../platform/platform';
 import { AppStateNotifier } from '../velkor/nav/app_state_notifier';
 
-/** The app's address in local runs: the identity provider sends its window back there. */
-const APP_ORIGIN = 'http://127.0.0.1:4310';
+// What the server tests' global setup hands over: the one backend every backend test shares.
+declare module 'vitest' {
+  export interface ProvidedContext {
+    backendUrl: string;
+    anonKey: string;
+    siteUrl: string;
+  }
+}
 
 // The sign-in window of a browser, driven by a person at the local account chooser: while it
 // shows the chooser its address cannot be read; then it is back on the app with the answer.
@@ -28,45 +34,21 @@ class ChooserWindow {
   }
 }
 
-interface RunningBackend {
-  url: string;
-  anonKey: string;
-  close(): Promise<void>;
-}
-
-interface BackendModule {
-  startBackend(options: {
-    testMode: boolean;
-    env: Readonly<Record<string, string | undefined>>;
-  }): Promise<RunningBackend>;
-}
-
 export interface Mail {
   to: string;
   kind: string;
   link: string;
 }
 
-/** The local backend in test mode (fresh data in memory), on a free port of this machine. */
+/**
+ * The local backend in test mode that the backend tests share (one PGlite costs ~0.75 GB),
+ * started by the server tests' global setup. Tests keep apart by unique addresses.
+ */
 export class TestBackend {
-  private constructor(private readonly running: RunningBackend) {}
-
-  static async start(): Promise<TestBackend> {
-    // Loaded by address: the server is a Node program outside the app's sources.
-    const entry = new URL('../../server/main.ts', import.meta.url).href;
-    const backend = (await import(/* @vite-ignore */ entry)) as BackendModule;
-    return new TestBackend(
-      await backend.startBackend({ testMode: true, env: { BACKEND_PORT: '0' } }),
-    );
-  }
-
-  get url(): string {
-    return this.running.url;
-  }
-
-  close(): Promise<void> {
-    return this.running.close();
-  }
+  readonly url = inject('backendUrl');
+  private readonly anonKey = inject('anonKey');
+  /** The app's address: the identity provider sends its window back there. */
+  private readonly appOrigin = new URL(inject('siteUrl')).origin;
 
   /**
    * A new device: an empty platform and a backend client over it, as after installing the app.
@@ -79,7 +61,7 @@ export class TestBackend {
     installPlatform(device);
     await SupaVelkor.initialize({
       url: this.url,
-      anonKey: this.running.anonKey,
+      anonKey: this.anonKey,
       retryReads: false,
     });
     await SupaVelkor.client.auth.initialize();
@@ -98,7 +80,7 @@ export class TestBackend {
    */
   googleChooser(choice: { sub: string } | 'cancel'): LocalIdpGoogleSignIn {
     return new LocalIdpGoogleSignIn(this.url, {
-      location: { origin: APP_ORIGIN } as Location,
+      location: { origin: this.appOrigin } as Location,
       open: (address?: string | URL) => {
         const popup = new ChooserWindow();
         const choose = new URL(String(address));
@@ -133,15 +115,14 @@ export const GOOGLE_TEST_ACCOUNTS = [
 export const uniqueEmail = (label: string) =>
   `${label}.${crypto.randomUUID().slice(0, 8)}@example.com`;
 
-/** One backend for the calling test file, started before its tests and closed after them. */
+/** The shared backend for the calling test file; the file's client is stopped after it. */
 export function startBackendForFile(): () => TestBackend {
   let backend: TestBackend | null = null;
-  beforeAll(async () => {
-    backend = await TestBackend.start();
-  }, 60_000);
-  afterAll(async () => {
+  beforeAll(() => {
+    backend = new TestBackend();
+  });
+  afterAll(() => {
     SupaVelkor.resetForTests();
-    await backend?.close();
   });
   return () => {
     if (backend === null) throw new Error('The test backend has not started');
