@@ -1,19 +1,23 @@
 import { expect, test } from '@playwright/test';
-import { startBackend, type RunningBackend } from '../../server/main.ts';
+import type { BrowserTestHooks } from '../../src/test_support/browser_test_hooks_api.ts';
 import { GoogleSignInTestPage } from '../page_models/google_sign_in_test_page.ts';
 import { serveTestPage, type TestPageServer } from '../support/test_page_server.ts';
 
 // Google sign-in in a browser against the local backend: the account chooser opens in a window
 // of its own, which comes back to the page's origin with the tokens.
-let backend: RunningBackend;
+let backend: { url: string; anonKey: string };
 let server: TestPageServer;
-test.beforeAll(async () => {
-  backend = await startBackend({ testMode: true, env: { BACKEND_PORT: '0' } });
+test.beforeAll(async ({ browser }) => {
+  // The backend the browser-test app was built against.
+  const app = await browser.newPage();
+  await app.goto('/');
+  await app.waitForFunction(() => 'vkTest' in window);
+  backend = await app.evaluate(() => (window.vkTest as BrowserTestHooks).backend());
+  await app.close();
   server = await serveTestPage('google_sign_in');
 });
 test.afterAll(async () => {
   await server.close();
-  await backend.close();
 });
 
 test('the chosen account is signed in and the window closes', async ({ page }) => {
