@@ -5,8 +5,7 @@ import { serveTestPage, type TestPageServer } from '../support/test_page_server.
 /** The test-only control-kit page, built with its player pointed at the stand-in player. */
 export async function serveControlKitPage(): Promise<TestPageServer> {
   const player = await startStandInPlayer();
-  process.env.VITE_YOUTUBE_PLAYER_ORIGIN = player.origin;
-  const page = await serveTestPage('controls');
+  const page = await serveTestPage('controls', { VITE_YOUTUBE_PLAYER_ORIGIN: player.origin });
   return {
     url: page.url,
     close: async () => {

@@ -15,14 +15,27 @@ export interface TestPageServer {
  * Builds a test-only page of src/test_support/ on its own (never part of the app's bundle) the
  * way the app is built, and serves it on a free port.
  */
-export async function serveTestPage(page: string): Promise<TestPageServer> {
+export async function serveTestPage(
+  page: string,
+  settings: Readonly<Record<string, string>> = {},
+): Promise<TestPageServer> {
   const outDir = mkdtempSync(join(tmpdir(), 'kalvoro-test-page-'));
   const entry = `src/test_support/${page}/index.html`;
-  await build({
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(ROOT, entry) } },
-  });
+  // The page's own VITE_ settings hold for its build only, not for later builds in this process.
+  const before = Object.fromEntries(Object.keys(settings).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, settings);
+  try {
+    await build({
+      root: ROOT,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(ROOT, entry) } },
+    });
+  } finally {
+    for (const [name, value] of Object.entries(before)) {
+      if (value === undefined) Reflect.deleteProperty(process.env, name);
+      else process.env[name] = value;
+    }
+  }
   const server = await preview({
     root: ROOT,
     logLevel: 'warn',
