@@ -1,7 +1,7 @@
-// Rewrites the "Vehicle icon" rows of supabase/seed.sql from the translation files that exist
-// (src/velkor/translations/<code>.ts); without any, from the English labels. Rerun it when a
-// language's labels change:  npx tsx scripts/generate_vehicle_icon_seed.ts
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+// Rewrites the "Vehicle icon" rows of supabase/seed.sql from the translation files
+// (src/velkor/translations/<code>.ts). Rerun it when a language's labels change:
+//   npx tsx scripts/generate_vehicle_icon_seed.ts
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import {
@@ -17,7 +17,6 @@ const seedFile = join(root, 'supabase', 'seed.sql');
 const translations = new Map<string, Readonly<Record<string, string>>>();
 for (const code of LANGUAGE_CODES) {
   const file = join(root, 'src', 'velkor', 'translations', `${code}.ts`);
-  if (!existsSync(file)) continue;
   const module = (await import(pathToFileURL(file).href)) as {
     default: Readonly<Record<string, string>>;
   };
@@ -26,5 +25,6 @@ for (const code of LANGUAGE_CODES) {
 
 const rows = vehicleIconRows(translations);
 writeFileSync(seedFile, replaceBlock(readFileSync(seedFile, 'utf8'), renderBlock(rows)));
-const languages = translations.size === 0 ? 'English only' : [...translations.keys()].join(', ');
-console.log(`wrote ${String(rows.length)} vehicle icon rows (${languages}) to supabase/seed.sql`);
+console.log(
+  `wrote ${String(rows.length)} vehicle icon rows (${[...translations.keys()].join(', ')}) to supabase/seed.sql`,
+);

@@ -27,7 +27,7 @@ export function pictureAddress(picture: string): string {
 }
 
 /**
- * One row per distinct label: English first, then each language that has a translation file.
+ * One row per distinct label: English first, then each language in turn.
  * A language without a text for a type adds nothing for it.
  */
 export function vehicleIconRows(

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Queryable } from '../db/database.ts';
 import { fromLoopback } from './loopback.ts';
+import { escapeHtml } from './html.ts';
 
 // The local outbox: the e-mails the auth service would have sent, newest first, as a page and
 // as JSON (`?to=` narrows to one address). Answers loopback callers only.
@@ -24,9 +25,6 @@ async function mails(db: Queryable, to: string | undefined): Promise<Mail[]> {
     [to ?? null],
   );
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => `&#${String(ch.charCodeAt(0))};`);
 
 export function registerOutboxRoutes(app: FastifyInstance, db: Queryable): void {
   app.get<{ Querystring: { to?: string } }>('/outbox.json', async (request, reply) => {

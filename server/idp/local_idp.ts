@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { exportJWK, generateKeyPair, SignJWT, type JWK } from 'jose';
 import { isAllowedRedirect } from '../auth/redirects.ts';
+import { escapeHtml } from '../http/html.ts';
 
 // A stand-in for Google's sign-in, for local runs and tests only: OpenID discovery, its keys,
 // and an account chooser that sends the browser back with an ID token and an access token in
@@ -27,9 +28,6 @@ export interface LocalIdpOptions {
 }
 
 export const idpIssuer = (publicUrl: string) => `${publicUrl}/idp`;
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => `&#${String(ch.charCodeAt(0))};`);
 
 function page(reply: FastifyReply, status: number, title: string, content: string) {
   return reply

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { createClient, type SupabaseClient, type User } from '@supabase/supabase-js';
-import { SignJWT } from 'jose';
+import { JwtSigner } from '../../jwt.ts';
 import { inject } from 'vitest';
 import ws from 'ws';
 import { TEST_JWT_SECRET } from '../../config.ts';
@@ -102,9 +102,7 @@ export function testToken(
   claims: Record<string, unknown>,
   secret = TEST_JWT_SECRET,
 ): Promise<string> {
-  return new SignJWT(claims)
-    .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-    .sign(new TextEncoder().encode(secret));
+  return new JwtSigner(secret).sign(claims);
 }
 
 /** A raw request to the backend with the anon key, for what supabase-js would never send. */
