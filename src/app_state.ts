@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { platform } from './platform/platform';
 import { settings } from './settings';
+import { isJsonObject } from './velkor/json_object';
 import { ChangeNotifier, useNotifier } from './velkor/notifier';
 import { FutureRequestManager } from './velkor/request_manager';
 import { SecureStorageExtensions, safeInitAsync } from './velkor/secure_storage_extensions';
@@ -194,10 +195,8 @@ async function loadList<T>(
   return texts.flatMap((text) => {
     try {
       const json: unknown = JSON.parse(text);
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-        throw new TypeError('not a JSON object');
-      }
-      return [fromSerializableMap(json as Record<string, unknown>)];
+      if (!isJsonObject(json)) throw new TypeError('not a JSON object');
+      return [fromSerializableMap(json)];
     } catch (error) {
       console.log(`Can't decode persisted data type. Error: ${String(error)}.`);
       return [];

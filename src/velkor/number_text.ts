@@ -1,5 +1,6 @@
 // Numbers as text, read strictly: `Number("")` is 0 and `parseFloat("1.2.3")` is 1.2, so typed
-// and stored texts go through these instead.
+// and stored texts go through these instead. `parseDouble` reads the text forms of route
+// parameters, which include "NaN" and "Infinity": check `Number.isFinite` on typed amounts.
 
 const integerPattern = /^[+-]?\d+$/;
 const decimalPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { platform } from '../../platform/platform';
 
 /**
@@ -7,8 +7,8 @@ import { platform } from '../../platform/platform';
  */
 export function useKeyboardInset(): number {
   const insets = platform().keyboardInsets;
-  return useSyncExternalStore(
-    (onChange) => insets.subscribe(onChange),
-    () => insets.current(),
-  );
+  // One subscription for the sheet's life: a new one each render would drop the keyboard's
+  // native listeners between renders and could miss the keyboard opening.
+  const subscribe = useCallback((onChange: () => void) => insets.subscribe(onChange), [insets]);
+  return useSyncExternalStore(subscribe, () => insets.current());
 }

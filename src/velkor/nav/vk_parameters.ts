@@ -1,3 +1,4 @@
+import { MapFilterExtensions } from '../velkor_util';
 import type { JsonObject } from '../json_object';
 import { deserializeParam, type ParamType } from './serialization_util';
 import type { RouteState } from './vk_navigator';
@@ -45,8 +46,6 @@ export const NavParamExtensions = {
   withoutNulls(
     params: Readonly<Record<string, string | null | undefined>>,
   ): Record<string, string> {
-    const result: Record<string, string> = {};
-    for (const [name, value] of Object.entries(params)) if (value != null) result[name] = value;
-    return result;
+    return MapFilterExtensions.withoutNulls(params);
   },
 };
