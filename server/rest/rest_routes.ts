@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isSqlError, type Database } from '../db/database.ts';
 import { apiKeyOf, type Gateway } from '../http/gateway.ts';
+import { queryStringOf } from '../http/query_string.ts';
 import type { JwtFailure, JwtSigner } from '../jwt.ts';
 import { parseQueryParams } from './query_params.ts';
 import { fromSqlError, notImplemented, RestError } from './rest_error.ts';
@@ -201,7 +202,7 @@ async function handle(
     const method = request.method;
     const reading = method === 'GET' || method === 'HEAD';
     checkProfile(request, reading ? 'accept-profile' : 'content-profile');
-    const query = parseQueryParams(request.url.split('?')[1] ?? '');
+    const query = parseQueryParams(queryStringOf(request.url));
     const table = ctx.schema().get(request.params.table);
     if (table === undefined) {
       throw new RestError(

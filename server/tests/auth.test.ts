@@ -4,6 +4,7 @@ import {
   backendUrl,
   client,
   raw,
+  reuseInterval,
   signedUp,
   testToken,
   uniqueEmail,
@@ -189,6 +190,26 @@ describe('refresh tokens', () => {
     // Presented again at once (a lost answer): still accepted.
     const again = await client().auth.refreshSession({ refresh_token: first?.refresh_token ?? '' });
     expect(again.error).toBeNull();
+  });
+
+  it('end the whole session when a traded token comes back after the reuse interval', async () => {
+    const account = await signedUp('reuse');
+    const first = (await sessionOf(account))?.refresh_token ?? '';
+    await account.client.auth.refreshSession();
+    const { data } = await account.client.auth.refreshSession();
+    const newest = data.session;
+    await new Promise((resolve) => setTimeout(resolve, reuseInterval() * 1000 + 200));
+
+    const replay = await client().auth.refreshSession({ refresh_token: first });
+    expect(replay.error).toMatchObject({ status: 400, code: 'refresh_token_already_used' });
+    const after = await client().auth.refreshSession({
+      refresh_token: newest?.refresh_token ?? '',
+    });
+    expect(after.error).toMatchObject({ status: 400, code: 'refresh_token_not_found' });
+    const user = await raw('/auth/v1/user', {
+      headers: { Authorization: `Bearer ${newest?.access_token ?? ''}` },
+    });
+    expect(user.status).toBe(403);
   });
 
   it.each([
