@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderNavigator, testRoute } from '../test_support/navigator_harness';
 import { showDialog, type PopupHandle } from '../velkor/nav/overlays';
@@ -39,7 +40,10 @@ describe('dismissKeyboard', () => {
 describe('buildNoInternetDialog', () => {
   let context: VkBuildContext | null = null;
   function Page() {
-    context = useBuildContext();
+    const pageContext = useBuildContext();
+    useEffect(() => {
+      context = pageContext;
+    }, [pageContext]);
     return <h1>Home</h1>;
   }
 
