@@ -5,6 +5,7 @@ import {
   TRIP_EXPENSE_CATEGORIES,
   tripExpenseCategoryOf,
 } from './category_labels';
+import { VkLocalizations } from './internationalization';
 
 const everyLabel = (categories: typeof RECORD_CATEGORIES | typeof TRIP_EXPENSE_CATEGORIES) =>
   categories.flatMap(({ english, labels }) =>
@@ -59,18 +60,7 @@ describe('the label table', () => {
     ['trip-expense', TRIP_EXPENSE_CATEGORIES],
   ] as const)('gives each %s category a label in all ten languages', (_, categories) => {
     for (const { labels } of categories) {
-      expect(Object.keys(labels)).toEqual([
-        'en',
-        'hi',
-        'pa',
-        'gu',
-        'bn',
-        'ta',
-        'te',
-        'ml',
-        'kn',
-        'mr',
-      ]);
+      expect(Object.keys(labels)).toEqual(VkLocalizations.languages());
       expect(Object.values(labels)).not.toContain('');
     }
   });
