@@ -449,20 +449,7 @@ describe('fuel and trip figures', () => {
 });
 
 describe('month texts', () => {
-  const texts = [
-    'Jan',
-    'Feb',
-    'Mar',
-    'Apr',
-    'May',
-    'Jun',
-    'Jul',
-    'Aug',
-    'Sep',
-    'Oct',
-    'Nov',
-    'Dec',
-  ];
+  const texts = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
 
   it.each(texts.map((word, index) => [`${word} 2024`, index] as const))(
     '%s names its month in 8 characters and reads back to its first day',
