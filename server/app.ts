@@ -44,8 +44,26 @@ function drainRequest(stream: IncomingMessage, limit: number): Promise<void> {
   });
 }
 
-export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: 'idle' });
+/** A request must arrive whole within this time: a client dripping its body holds no connection. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export async function buildApp(
+  parts: AppParts,
+  requestTimeoutMs = REQUEST_TIMEOUT_MS,
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: 'idle',
+    requestTimeout: requestTimeoutMs,
+    // Node looks for requests past their time every 30 s unless told otherwise, and only
+    // applies the request timeout when given it (and the header timeout) at creation.
+    http: {
+      requestTimeout: requestTimeoutMs,
+      headersTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
+    },
+  });
 
   guardDeveloperPaths(app);
   // As the hosted gateway answers browsers: any origin, the headers asked for, and the

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isSqlError, type Database } from '../db/database.ts';
 import { apiKeyOf, type Gateway } from '../http/gateway.ts';
+import { nestedDeeperThan } from '../http/json_depth.ts';
 import { queryStringOf } from '../http/query_string.ts';
 import type { JwtFailure, JwtSigner } from '../jwt.ts';
 import { parseQueryParams } from './query_params.ts';
@@ -114,9 +115,11 @@ function payloadOf(request: FastifyRequest): Payload {
   if (type !== 'application/json') {
     throw new RestError(400, 'PGRST102', `Content-Type not acceptable: ${type ?? ''}`);
   }
+  const text = typeof request.body === 'string' ? request.body : '';
   let body: unknown;
   try {
-    body = JSON.parse(typeof request.body === 'string' ? request.body : '');
+    if (nestedDeeperThan(text)) throw new Error('nested too deep');
+    body = JSON.parse(text);
   } catch {
     throw new RestError(400, 'PGRST102', 'Empty or invalid json');
   }

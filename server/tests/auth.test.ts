@@ -167,6 +167,39 @@ describe('password sign-in', () => {
     });
   });
 
+  const deep = `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`;
+  const nul = '{"name":"a\\u0000b"}';
+  const signUp = () => `"email":${JSON.stringify(uniqueEmail())},"password":"Secret-Pass-1",`;
+  it.each([
+    ['a sign-up whose data nests too deep', '/auth/v1/signup', 'POST', signUp, deep, 'bad_json'],
+    [
+      'a sign-up whose data holds a NUL',
+      '/auth/v1/signup',
+      'POST',
+      signUp,
+      nul,
+      'validation_failed',
+    ],
+    ['a profile change that nests too deep', '/auth/v1/user', 'PUT', () => '', deep, 'bad_json'],
+    ['a profile change with a NUL', '/auth/v1/user', 'PUT', () => '', nul, 'validation_failed'],
+  ])('answers %s with 400', async (_what, path, method, fields, data, code) => {
+    const account = await signedUp('baddata');
+    const token = (await sessionOf(account))?.access_token ?? '';
+    const response = await raw(path, {
+      method,
+      headers: {
+        'Content-Type': 'application/json',
+        'X-Supabase-Api-Version': '2024-01-01',
+        Authorization: `Bearer ${token}`,
+      },
+      body: `{${fields()}"data":${data}}`,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ code });
+    const { data: stored } = await account.client.auth.getUser();
+    expect(stored.user?.user_metadata).not.toHaveProperty('name');
+  });
+
   it('answers malformed JSON with bad_json', async () => {
     const response = await raw('/auth/v1/token?grant_type=password', {
       method: 'POST',
