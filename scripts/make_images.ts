@@ -211,27 +211,23 @@ const androidPicture = (
   transparent,
   svg,
 });
+// The launcher icon of older Android versions: the mark on a blue square or circle.
+const launcherIcon = (file: string, size: number, corners: string) =>
+  androidPicture(
+    file,
+    size,
+    size,
+    `<rect width="${size}" height="${size}" ${corners} fill="${BLUE}"/>
+     <g transform="translate(${size * 0.1} ${size * 0.1})">${mark(size * 0.8, '#ffffff', '#ffffff')}</g>`,
+    true,
+  );
 const androidPictures: Picture[] = densities.flatMap(([density, scale]) => {
   const icon = 48 * scale;
   const layer = 108 * scale;
   const [portW, portH] = splashSizes[density] ?? [0, 0];
   return [
-    androidPicture(
-      `mipmap-${density}/ic_launcher.png`,
-      icon,
-      icon,
-      `<rect width="${icon}" height="${icon}" rx="${icon * 0.18}" fill="${BLUE}"/>
-       <g transform="translate(${icon * 0.1} ${icon * 0.1})">${mark(icon * 0.8, '#ffffff', '#ffffff')}</g>`,
-      true,
-    ),
-    androidPicture(
-      `mipmap-${density}/ic_launcher_round.png`,
-      icon,
-      icon,
-      `<circle cx="${icon / 2}" cy="${icon / 2}" r="${icon / 2}" fill="${BLUE}"/>
-       <g transform="translate(${icon * 0.1} ${icon * 0.1})">${mark(icon * 0.8, '#ffffff', '#ffffff')}</g>`,
-      true,
-    ),
+    launcherIcon(`mipmap-${density}/ic_launcher.png`, icon, `rx="${icon * 0.18}"`),
+    launcherIcon(`mipmap-${density}/ic_launcher_round.png`, icon, `rx="${icon / 2}"`),
     // The adaptive icon's foreground: the mark inside the 66 dp the launcher never crops.
     androidPicture(
       `mipmap-${density}/ic_launcher_foreground.png`,

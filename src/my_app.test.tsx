@@ -110,6 +110,22 @@ async function startApp(): Promise<void> {
 
 const signedOut = () => new TestUser(null);
 
+/** Started, past the splash, with nobody signed in. */
+async function startSignedOut(): Promise<void> {
+  await startApp();
+  act(() => {
+    stream.emit(signedOut());
+  });
+  await pass(2000);
+}
+
+async function openLogin(): Promise<void> {
+  act(() => {
+    screen.getByRole('button', { name: 'Open login' }).click();
+  });
+  await pass();
+}
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -152,16 +168,9 @@ describe('MyApp', () => {
   });
 
   it('switches language and theme on every page at once, those below the top too', async () => {
-    await startApp();
     await VkLocalizations.loadLanguage('hi'); // so the switch need not wait for the chunk
-    act(() => {
-      stream.emit(signedOut());
-    });
-    await pass(2000);
-    act(() => {
-      screen.getByRole('button', { name: 'Open login' }).click();
-    });
-    await pass();
+    await startSignedOut();
+    await openLogin();
     expect(screen.getByRole('heading')).toHaveTextContent('login');
     act(() => {
       screen.getByRole('button', { name: 'Hindi' }).click();
@@ -182,25 +191,14 @@ describe('MyApp', () => {
 
   it('opens the screen of the mailed link the app was started with', async () => {
     device.appLinks.initial = 'http://127.0.0.1:4173/resetPasswordPage?code=one-time';
-    await startApp();
-    act(() => {
-      stream.emit(signedOut());
-    });
-    await pass(2000);
+    await startSignedOut();
     expect(screen.getByRole('heading')).toHaveTextContent('reset password');
     expect(window.location.pathname + window.location.search).toBe('/resetPasswordPage');
   });
 
   it('opens the screen of a link that arrives later, and ignores foreign links', async () => {
-    await startApp();
-    act(() => {
-      stream.emit(signedOut());
-    });
-    await pass(2000);
-    act(() => {
-      screen.getByRole('button', { name: 'Open login' }).click();
-    });
-    await pass();
+    await startSignedOut();
+    await openLogin();
     act(() => {
       device.appLinks.open('https://elsewhere.example/resetPasswordPage?code=c');
     });
