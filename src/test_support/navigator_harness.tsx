@@ -12,8 +12,12 @@ export function testRoute(name: string, path: string, page: (state: RouteState) 
   return { name, path, requireAuth: false, buildPage: page } satisfies RouterRoute;
 }
 
-/** The navigator's view over `routes`, below the scopes a screen needs. */
-export function renderNavigator(routes: RouterRoute[], initialLocation = '/') {
+/** The navigator's view over `routes`, below the scopes a screen needs (`wrap` adds more). */
+export function renderNavigator(
+  routes: RouterRoute[],
+  initialLocation = '/',
+  wrap: (navigator: ReactNode) => ReactNode = (navigator) => navigator,
+) {
   AppStateNotifier.resetForTests();
   const router = new VkRouter({
     routes,
@@ -27,9 +31,7 @@ export function renderNavigator(routes: RouterRoute[], initialLocation = '/') {
   const view = render(
     <RootViewScope value={rootView}>
       <SnackBarScope value={snackBar}>
-        <RouterScope value={router}>
-          <NavigatorView />
-        </RouterScope>
+        <RouterScope value={router}>{wrap(<NavigatorView />)}</RouterScope>
       </SnackBarScope>
     </RootViewScope>,
   );
