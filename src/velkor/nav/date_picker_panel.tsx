@@ -25,15 +25,16 @@ export function DatePickerPanel({
   const language = useInterfaceLanguage();
   return (
     <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale={language}>
-      <StaticDatePicker<DateTime>
+      <StaticDatePicker
         displayStaticWrapperAs="mobile"
         defaultValue={DateTime.fromJSDate(initialDate)}
         minDate={DateTime.fromJSDate(firstDate)}
         maxDate={DateTime.fromJSDate(lastDate)}
         onAccept={(value) => {
           // The day picked, at local midnight.
-          if (value?.isValid) onPicked(new Date(value.year, value.month - 1, value.day));
-          else onCancel();
+          if (DateTime.isDateTime(value) && value.isValid) {
+            onPicked(new Date(value.year, value.month - 1, value.day));
+          } else onCancel();
         }}
         onCancel={onCancel}
       />
