@@ -1,5 +1,8 @@
 import { render } from '@testing-library/react';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { VkLocalizationsScope } from '../velkor/vk_localizations_scope';
+import type { Brightness } from '../velkor/velkor_theme';
 import { RecordingSnackBar } from '../velkor/snack_bar';
 import { NavigatorView } from '../velkor/nav/navigator_view';
 import { RootViewScope, RouterScope, SnackBarScope } from '../velkor/nav/vk_build_context';
@@ -12,8 +15,21 @@ export function testRoute(name: string, path: string, page: (state: RouteState) 
   return { name, path, requireAuth: false, buildPage: page } satisfies RouterRoute;
 }
 
-/** The navigator's view over `routes`, below the scopes a screen needs. */
-export function renderNavigator(routes: RouterRoute[], initialLocation = '/') {
+export interface NavigatorLook {
+  /** A language whose texts are loaded (`VkLocalizations.loadLanguage`). */
+  language: string;
+  mode?: Brightness;
+}
+
+/**
+ * The navigator's view over `routes`, below the scopes a screen needs; with a `look`, also
+ * below the theme and the texts of that language, as in the app.
+ */
+export function renderNavigator(
+  routes: RouterRoute[],
+  initialLocation = '/',
+  look?: NavigatorLook,
+) {
   AppStateNotifier.resetForTests();
   const router = new VkRouter({
     routes,
@@ -24,14 +40,25 @@ export function renderNavigator(routes: RouterRoute[], initialLocation = '/') {
   });
   const snackBar = new RecordingSnackBar();
   const rootView = { setLocale: () => undefined, setThemeMode: () => undefined };
-  const view = render(
+  const navigator = (
     <RootViewScope value={rootView}>
       <SnackBarScope value={snackBar}>
         <RouterScope value={router}>
           <NavigatorView />
         </RouterScope>
       </SnackBarScope>
-    </RootViewScope>,
+    </RootViewScope>
+  );
+  const view = render(
+    look ? (
+      <ThemeProvider theme={createTheme({ palette: { mode: look.mode ?? 'light' } })}>
+        <VkLocalizationsScope locale={{ languageCode: look.language }}>
+          {navigator}
+        </VkLocalizationsScope>
+      </ThemeProvider>
+    ) : (
+      navigator
+    ),
   );
   return { router, snackBar, view };
 }

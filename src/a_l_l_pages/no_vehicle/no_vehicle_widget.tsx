@@ -1,0 +1,56 @@
+import Box from '@mui/material/Box';
+import EditNoteOutlined from '@mui/icons-material/EditNoteOutlined';
+import { useBuildContext } from '../../velkor/nav/vk_build_context';
+import { useModel } from '../../velkor/velkor_model';
+import { useVelkorTheme } from '../../velkor/velkor_theme';
+import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
+import { NoVehicleModel } from './no_vehicle_model';
+
+/** Stands in place of the vehicle list while the user has no vehicle. */
+export function NoVehicleWidget() {
+  const context = useBuildContext();
+  useModel(context, NoVehicleModel);
+  const theme = useVelkorTheme();
+  const texts = useVkLocalizations();
+  return (
+    <Box sx={{ width: '100%', height: '100%', overflowY: 'auto' }}>
+      <Box
+        sx={{
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          p: '24px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: '8px',
+          textAlign: 'center',
+        }}
+      >
+        <EditNoteOutlined htmlColor={theme.primary} sx={{ fontSize: 64 }} />
+        <Box
+          component="h2"
+          sx={{
+            ...theme.titleLarge,
+            color: theme.primaryText,
+            m: 0,
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {texts.getText('vruor12s')}
+        </Box>
+        <Box
+          component="p"
+          sx={{
+            ...theme.bodyMedium,
+            color: theme.secondaryText,
+            m: 0,
+            whiteSpace: 'pre-wrap',
+          }}
+        >
+          {texts.getText('35vecl03')}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
