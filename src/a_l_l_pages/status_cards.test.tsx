@@ -1,21 +1,12 @@
 import { screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { beforeAll, describe, expect, it } from 'vitest';
-import { createMemoryPlatform, installPlatform } from '../platform/platform';
-import { renderNavigator, testRoute } from '../test_support/navigator_harness';
-import { VkLocalizations } from '../velkor/internationalization';
+import { describe, expect, it } from 'vitest';
+import { renderScreen } from '../test_support/screen_harness';
 import { VelkorTheme, type Brightness } from '../velkor/velkor_theme';
 import { LoadingPageWidget } from './loading_page/loading_page_widget';
 import { NoInternetWidget } from './no_internet/no_internet_widget';
 import { NoVehicleWidget } from './no_vehicle/no_vehicle_widget';
 import { SuccessWidget } from './success/success_widget';
-
-beforeAll(async () => {
-  installPlatform(createMemoryPlatform());
-  await VkLocalizations.initialize();
-  await VkLocalizations.loadLanguage('en');
-  await VkLocalizations.loadLanguage('hi');
-});
 
 type Slot = 'primary' | 'primaryText' | 'secondaryText' | 'error' | 'success';
 
@@ -99,16 +90,13 @@ describe('status cards', () => {
     '$name, $mode, $language: its texts and colours',
     async ({ Card, mode, language, texts, icons }) => {
       const theme = VelkorTheme.of(mode);
-      renderNavigator(
-        [
-          testRoute('card', '/', () => (
-            <div data-testid="card">
-              <Card />
-            </div>
-          )),
-        ],
-        '/',
-        { language, mode },
+      await renderScreen(
+        () => (
+          <div data-testid="card">
+            <Card />
+          </div>
+        ),
+        { language, dark: mode === 'dark' },
       );
       const card = await screen.findByTestId('card');
       const shown = [...card.querySelectorAll('h2, p')].map((element) => [

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, installPlatform } from '../platform/platform';
 import { SupaVelkor } from '../backend/supabase/supabase';
 import { UserTable } from '../backend/supabase/database/tables/user';
 import { fakeFetch, jsonAnswer } from '../test_support/fake_fetch';
 import { renderNavigator, testRoute } from '../test_support/navigator_harness';
-import { VkLocalizations } from '../velkor/internationalization';
+import { renderScreen } from '../test_support/screen_harness';
 import { VkAlertDialog } from '../velkor/nav/dialogs';
 import { showDialog, showModalBottomSheet, type PopupHandle } from '../velkor/nav/overlays';
 import { useBuildContext, type VkBuildContext } from '../velkor/nav/vk_build_context';
@@ -97,10 +97,6 @@ describe('closing popups by their own context', () => {
     return pageContext;
   };
 
-  beforeAll(async () => {
-    installPlatform(createMemoryPlatform());
-    await VkLocalizations.initialize();
-  });
   afterEach(() => {
     vi.useRealTimers();
   });
@@ -168,7 +164,7 @@ describe('closing popups by their own context', () => {
 
   it('showSuccessCard shows the card and closes it after the pause', async () => {
     vi.useFakeTimers();
-    renderNavigator(routes, '/', { language: 'en' });
+    await renderScreen(() => <Page name="Home" />, { routes: routes.slice(1) });
     let done = false;
     act(() => {
       void showSuccessCard(page(), 2000).then(() => {
@@ -188,7 +184,7 @@ describe('closing popups by their own context', () => {
 
   it('showSuccessCard leaves alone a dialog opened after the user closed the card', async () => {
     vi.useFakeTimers();
-    const { router } = renderNavigator(routes, '/', { language: 'en' });
+    const { router } = await renderScreen(() => <Page name="Home" />, { routes: routes.slice(1) });
     act(() => {
       void showSuccessCard(page(), 2000);
     });

@@ -1,8 +1,5 @@
 import { render } from '@testing-library/react';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { VkLocalizationsScope } from '../velkor/vk_localizations_scope';
-import type { Brightness } from '../velkor/velkor_theme';
 import { RecordingSnackBar } from '../velkor/snack_bar';
 import { NavigatorView } from '../velkor/nav/navigator_view';
 import { RootViewScope, RouterScope, SnackBarScope } from '../velkor/nav/vk_build_context';
@@ -15,20 +12,11 @@ export function testRoute(name: string, path: string, page: (state: RouteState) 
   return { name, path, requireAuth: false, buildPage: page } satisfies RouterRoute;
 }
 
-export interface NavigatorLook {
-  /** A language whose texts are loaded (`VkLocalizations.loadLanguage`). */
-  language: string;
-  mode?: Brightness;
-}
-
-/**
- * The navigator's view over `routes`, below the scopes a screen needs; with a `look`, also
- * below the theme and the texts of that language, as in the app.
- */
+/** The navigator's view over `routes`, below the scopes a screen needs (`wrap` adds more). */
 export function renderNavigator(
   routes: RouterRoute[],
   initialLocation = '/',
-  look?: NavigatorLook,
+  wrap: (navigator: ReactNode) => ReactNode = (navigator) => navigator,
 ) {
   AppStateNotifier.resetForTests();
   const router = new VkRouter({
@@ -40,25 +28,12 @@ export function renderNavigator(
   });
   const snackBar = new RecordingSnackBar();
   const rootView = { setLocale: () => undefined, setThemeMode: () => undefined };
-  const navigator = (
+  const view = render(
     <RootViewScope value={rootView}>
       <SnackBarScope value={snackBar}>
-        <RouterScope value={router}>
-          <NavigatorView />
-        </RouterScope>
+        <RouterScope value={router}>{wrap(<NavigatorView />)}</RouterScope>
       </SnackBarScope>
-    </RootViewScope>
-  );
-  const view = render(
-    look ? (
-      <ThemeProvider theme={createTheme({ palette: { mode: look.mode ?? 'light' } })}>
-        <VkLocalizationsScope locale={{ languageCode: look.language }}>
-          {navigator}
-        </VkLocalizationsScope>
-      </ThemeProvider>
-    ) : (
-      navigator
-    ),
+    </RootViewScope>,
   );
   return { router, snackBar, view };
 }

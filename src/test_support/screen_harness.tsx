@@ -1,0 +1,41 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { StrictMode, type ReactNode } from 'react';
+import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../platform/platform';
+import { VkLocalizations } from '../velkor/internationalization';
+import type { RouterRoute } from '../velkor/nav/vk_router';
+import { VkLocalizationsScope } from '../velkor/vk_localizations_scope';
+import { renderNavigator, testRoute } from './navigator_harness';
+
+export interface ScreenOptions {
+  /** Interface language (its texts are loaded first); English when not given. */
+  language?: string;
+  dark?: boolean;
+  /** Under React's StrictMode, as `npm run dev` runs the app. */
+  strict?: boolean;
+  /** Further routes the screen may push or go to, beside the screen at "/". */
+  routes?: RouterRoute[];
+}
+
+/**
+ * A screen as the app shows it: the page at "/" of a real navigator, in a language and theme,
+ * on a fresh in-memory device (returned as `device`: its opener records what was opened, its
+ * network can be switched off).
+ */
+export async function renderScreen(screen: () => ReactNode, options: ScreenOptions = {}) {
+  const device: MemoryPlatform = createMemoryPlatform();
+  installPlatform(device);
+  const language = options.language ?? 'en';
+  await VkLocalizations.loadLanguage(language);
+  const theme = createTheme({ palette: { mode: options.dark ? 'dark' : 'light' } });
+  const wrap = (node: ReactNode) => {
+    const inner = (
+      <ThemeProvider theme={theme}>
+        <VkLocalizationsScope locale={{ languageCode: language }}>{node}</VkLocalizationsScope>
+      </ThemeProvider>
+    );
+    return options.strict ? <StrictMode>{inner}</StrictMode> : inner;
+  };
+  const routes = [testRoute('screen', '/', () => screen()), ...(options.routes ?? [])];
+  const rendered = renderNavigator(routes, '/', wrap);
+  return { ...rendered, device };
+}
