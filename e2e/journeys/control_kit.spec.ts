@@ -63,6 +63,14 @@ test('the form-field menu opens over its field, the other menu below it', async 
   }
 });
 
+test('product texts show their leading, trailing and doubled blanks', async () => {
+  const texts = ['  ← Add Service record', 'Petrol ', 'Update  Record'];
+  // innerText follows the rendering: blanks that HTML collapsed would be missing from it.
+  expect(await kit.shownTexts()).toEqual(
+    texts.map((text) => ({ textContent: text, innerText: text })),
+  );
+});
+
 const allFour = ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'];
 
 test('a player is as wide as the screen at 16:9', async ({ page }) => {

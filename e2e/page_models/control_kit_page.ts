@@ -64,6 +64,19 @@ export class ControlKitPage {
       });
   }
 
+  /** Each product text as the document holds it and as the screen renders it. */
+  async shownTexts(): Promise<{ textContent: string; innerText: string }[]> {
+    return this.page
+      .getByTestId('texts')
+      .locator('p')
+      .evaluateAll((texts) =>
+        texts.map((text) => ({
+          textContent: text.textContent,
+          innerText: (text as HTMLElement).innerText,
+        })),
+      );
+  }
+
   async finishAction(): Promise<void> {
     await this.page.evaluate(() => {
       (

@@ -13,6 +13,7 @@ import { useBuildContext, type VkBuildContext } from '../velkor/nav/vk_build_con
 import { effectStyleAt, resolveEffects } from '../velkor/velkor_animations';
 import {
   blockBackNavigation,
+  buildNoInternetDialog,
   closeAlertDialog,
   closeBottomSheet,
   currentUserFilter,
@@ -215,5 +216,41 @@ describe('screen start', () => {
     expect(style.transform?.replace(/(\d+\.\d{3})\d*/g, (n) => String(Math.round(Number(n))))).toBe(
       transform,
     );
+  });
+});
+
+describe('buildNoInternetDialog', () => {
+  let context: VkBuildContext | null = null;
+  function Page() {
+    const pageContext = useBuildContext();
+    useEffect(() => {
+      context = pageContext;
+    }, [pageContext]);
+    return <h1>Home</h1>;
+  }
+
+  it('drops the focus inside the card on a tap there and stays open; a tap outside closes it', async () => {
+    await renderScreen(() => <Page />);
+    if (!context) throw new Error('no page context');
+    let handle: PopupHandle<void> | undefined;
+    const pageContext = context;
+    act(() => {
+      handle = showDialog(pageContext, { builder: buildNoInternetDialog });
+    });
+    const card = (await screen.findByRole('dialog')).firstElementChild?.firstElementChild;
+    if (!(card instanceof HTMLElement)) throw new Error('no card in the dialog');
+    card.tabIndex = -1;
+    card.focus();
+    expect(document.activeElement).toBe(card);
+    fireEvent.click(card);
+    expect(document.activeElement).not.toBe(card);
+    expect(handle?.isOpen).toBe(true);
+
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    if (!backdrop) throw new Error('no backdrop');
+    fireEvent.click(backdrop);
+    await waitFor(() => {
+      expect(handle?.isOpen).toBe(false);
+    });
   });
 });

@@ -42,11 +42,16 @@ export function buildSuccessDialog(_dialogContext?: VkBuildContext): ReactNode {
   );
 }
 
-/** The no-internet card in a dialog; the caller shows it and closes it. */
+/**
+ * The no-internet card in a dialog; the caller shows it and closes it. A tap on the card drops
+ * the keyboard focus, a tap outside it closes the dialog.
+ */
 export function buildNoInternetDialog(_dialogContext?: VkBuildContext): ReactNode {
   return (
     <StatusCardDialog>
-      <NoInternetWidget />
+      <div onClick={dismissKeyboard}>
+        <NoInternetWidget />
+      </div>
     </StatusCardDialog>
   );
 }

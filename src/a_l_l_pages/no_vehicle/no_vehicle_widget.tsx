@@ -4,6 +4,7 @@ import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { useModel } from '../../velkor/velkor_model';
 import { useVelkorTheme } from '../../velkor/velkor_theme';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
+import { StatusTexts } from '../status_card_parts';
 import { NoVehicleModel } from './no_vehicle_model';
 
 /** Stands in place of the vehicle list while the user has no vehicle. */
@@ -24,32 +25,10 @@ export function NoVehicleWidget() {
           alignItems: 'center',
           justifyContent: 'center',
           gap: '8px',
-          textAlign: 'center',
         }}
       >
         <EditNoteOutlined htmlColor={theme.primary} sx={{ fontSize: 64 }} />
-        <Box
-          component="h2"
-          sx={{
-            ...theme.titleLarge,
-            color: theme.primaryText,
-            m: 0,
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {texts.getText('vruor12s')}
-        </Box>
-        <Box
-          component="p"
-          sx={{
-            ...theme.bodyMedium,
-            color: theme.secondaryText,
-            m: 0,
-            whiteSpace: 'pre-wrap',
-          }}
-        >
-          {texts.getText('35vecl03')}
-        </Box>
+        <StatusTexts title={texts.getText('vruor12s')} message={texts.getText('35vecl03')} />
       </Box>
     </Box>
   );

@@ -26,6 +26,7 @@ import { RecordingSnackBar } from '../../velkor/snack_bar';
 import { VelkorDropDown } from '../../velkor/velkor_drop_down';
 import { FormFieldController } from '../../velkor/velkor_model';
 import type { TextStyle } from '../../velkor/velkor_theme';
+import { VkText } from '../../velkor/vk_text';
 import { EdgeInsets, VkButtonWidget, type VkButtonOptions } from '../../velkor/velkor_widgets';
 import { VelkorYoutubePlayer, YoutubeFullScreenWrapper } from '../../velkor/velkor_youtube_player';
 
@@ -127,6 +128,19 @@ function DropDowns() {
   );
 }
 
+// Product texts whose blanks must show.
+const blankTexts = ['  ← Add Service record', 'Petrol ', 'Update  Record'];
+
+function Texts() {
+  return (
+    <section data-testid="texts" style={{ display: 'grid', justifyItems: 'start' }}>
+      {blankTexts.map((text) => (
+        <VkText key={text} text={text} component="p" />
+      ))}
+    </section>
+  );
+}
+
 function Lessons() {
   const context = useBuildContext();
   return (
@@ -178,6 +192,7 @@ const router = new VkRouter({
       <main>
         <Buttons />
         <DropDowns />
+        <Texts />
         <Lessons />
       </main>
     )),
