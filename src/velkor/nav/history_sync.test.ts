@@ -114,6 +114,22 @@ describe('HistorySync', () => {
     expect(history.url).toBe('about:blank');
   });
 
+  it('keeps the address below a page given values in memory', () => {
+    setReflectPushesInAddress(true);
+    const history = openedFromBlankTab();
+    const { router } = start(history);
+    router.push('/a?x=1');
+    router.push('/b', { rows: [1, 2] });
+    expect([router.location, history.url]).toEqual(['/b', '/a?x=1']);
+    router.push('/', {});
+    expect(history.url).toBe('/');
+    router.pop();
+    expect(history.url).toBe('/a?x=1');
+    router.pop();
+    expect([router.location, history.url]).toEqual(['/a?x=1', '/a?x=1']);
+    expect(history.entries).toHaveLength(3);
+  });
+
   it('shows the last page gone to, not a pushed one, when pushes are not reflected', () => {
     const history = new FakeHistory([{ state: null, url: '/' }]);
     const { router } = start(history);

@@ -29,6 +29,9 @@ function marker(state: unknown): 'base' | 'top' | null {
 
 let reflectPushesInAddress = false;
 
+const carriesValues = (extra: Readonly<Record<string, unknown>> | null): boolean =>
+  extra !== null && Object.keys(extra).length > 0;
+
 /** Process-wide: the address follows pushed pages as well as the pages gone to. */
 export function setReflectPushesInAddress(on: boolean): void {
   reflectPushesInAddress = on;
@@ -74,8 +77,16 @@ export class HistorySync {
     this.events.removeEventListener('popstate', this.onPopState);
   }
 
+  // A page given values in memory cannot be opened again from an address, so while it is on
+  // top the address stays at the topmost page below it that can: a reload shows that page.
   private address(): string {
-    return reflectPushesInAddress ? this.router.location : this.router.bottomPage.state.location;
+    if (!reflectPushesInAddress) return this.router.bottomPage.state.location;
+    const entries = this.router.entries;
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const entry = entries[i];
+      if (entry?.kind === 'page' && !carriesValues(entry.state.extra)) return entry.state.location;
+    }
+    return this.router.bottomPage.state.location;
   }
 
   private syncAddress(): void {

@@ -117,6 +117,24 @@ describe('typed getters', () => {
     expect([record.title, record.notes, record.odometer]).toEqual([null, null, null]);
   });
 
+  it('parse a date once and hand out a fresh one at each read', () => {
+    let reads = 0;
+    const data = new Proxy<RowData>(
+      { 'manual date': '2024-03-05T00:00:00.000' },
+      {
+        get: (target, column: string) => {
+          reads++;
+          return target[column];
+        },
+      },
+    );
+    const row = new ServiceRecordsRow(data);
+    row.manualDate?.setFullYear(1999);
+    expect(row.manualDate).toEqual(local(2024, 3, 5));
+    expect(row.getField('manual date', 'DateTime')).toEqual(local(2024, 3, 5));
+    expect(reads).toBe(1);
+  });
+
   it('stop with a clear error on a row without its key', () => {
     expect(() => new VehicleRow({ 'vehicle number': 'KA01' }).vehicleID).toThrow(
       'A "Vehicle" row without its "Vehicle ID" column',

@@ -110,6 +110,10 @@ function valueText(value: unknown): string {
 export abstract class SupabaseDataRow {
   constructor(readonly data: RowData) {}
 
+  // Date-time columns by name, as time values (null: unreadable). Rows never change, so each
+  // text is parsed once; sorting thousands of rows by date would otherwise parse at every read.
+  readonly #times = new Map<string, number | null>();
+
   /** A new instance of the row's own table class. */
   abstract get table(): SupabaseTable<SupabaseDataRow>;
 
@@ -119,9 +123,22 @@ export abstract class SupabaseDataRow {
 
   /** The column's value as `type`, or null when the column is missing, null or unreadable. */
   getField<K extends FieldType>(column: string, type: K): FieldTypes[K] | null {
+    if (type === 'DateTime') return this.#dateTime(column) as FieldTypes[K] | null;
     const value = Object.hasOwn(this.data, column) ? this.data[column] : undefined;
     if (value === undefined || value === null) return null;
     return readers[type](value);
+  }
+
+  // A new Date at each read: callers may change the one they get.
+  #dateTime(column: string): Date | null {
+    let time = this.#times.get(column);
+    if (time === undefined) {
+      const value = Object.hasOwn(this.data, column) ? this.data[column] : undefined;
+      time =
+        value === undefined || value === null ? null : (readers.DateTime(value)?.getTime() ?? null);
+      this.#times.set(column, time);
+    }
+    return time === null ? null : new Date(time);
   }
 
   /** For the key columns that every stored row has. */
