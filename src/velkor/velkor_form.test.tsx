@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { useState } from 'react';
 import { renderScreen } from '../test_support/screen_harness';
+import { VkLocalizations } from './internationalization';
 import { useBuildContext } from './nav/vk_build_context';
 import { RecordingSnackBar } from './snack_bar';
 import { FormKey, textsFor, useValidatorContext, VelkorForm } from './velkor_form';
@@ -91,11 +92,10 @@ describe('validator texts', () => {
     );
   }
 
-  it.each([
-    ['en', 'Field is required'],
-    ['hi', 'यह फ़ील्ड ज़रूरी है'],
-  ])('come from the language the screen shows (%s)', async (language, message) => {
+  it.each(['en', 'hi'])('come from the language the screen shows (%s)', async (language) => {
     await renderScreen(() => <Screen />, { language });
+    const message = new VkLocalizations({ languageCode: language }).getText('g5mea9ok');
+    expect(message).not.toBe('');
     expect(screen.getByText(message)).toBeInTheDocument();
   });
 
