@@ -8,12 +8,21 @@ import { showDialog, showModalBottomSheet, type PopupHandle } from '../velkor/na
 import type { VkBuildContext } from '../velkor/nav/vk_build_context';
 import type { VkRouter } from '../velkor/nav/vk_router';
 import { authManager } from '../auth/supabase_auth/supabase_auth_manager';
+import { platform } from '../platform/platform';
 import { settings } from '../settings';
 import type { SnackBarService } from '../velkor/snack_bar';
 import type { BrowserTestHooks } from './browser_test_hooks_api';
 
 export function installBrowserTestHooks(router: VkRouter, snackBar: SnackBarService): void {
   const popups: PopupHandle<void>[] = [];
+  // A journey reads the addresses instead of leaving the page for a mail app or another site.
+  const opened: string[] = [];
+  platform().urlOpener = {
+    open: (url) => {
+      opened.push(url);
+      return Promise.resolve();
+    },
+  };
   const context = { router, snackBar, mounted: true } as VkBuildContext;
   const text = (value: string) => <DialogContent>{value}</DialogContent>;
   const hooks: BrowserTestHooks = {
@@ -42,6 +51,7 @@ export function installBrowserTestHooks(router: VkRouter, snackBar: SnackBarServ
       if (!user) throw new Error(`The sign-in of ${email} was refused`);
       goNamedAuth(context, 'Home', true);
     },
+    openedAddresses: () => [...opened],
   };
   window.vkTest = hooks;
 }

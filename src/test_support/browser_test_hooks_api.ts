@@ -14,6 +14,11 @@ export interface BrowserTestHooks {
    * goes to the router's notifier), then go to "Home". Rejects when the backend refuses.
    */
   signIn(email: string, password: string): Promise<void>;
+  /**
+   * Every address the app asked the address opener to open (a mail address, a portal, a store
+   * page), in order. The browser-test build only records them: nothing is opened.
+   */
+  openedAddresses(): string[];
 }
 
 declare global {
