@@ -74,10 +74,11 @@ function inDateOrder(
   rows: readonly ServiceRecordsRow[],
   keep: (row: ServiceRecordsRow, date: Date) => boolean,
 ): ServiceRecordsRow[] {
-  const dated = rows.flatMap((row) => {
+  const dated: { row: ServiceRecordsRow; time: number }[] = [];
+  for (const row of rows) {
     const date = row.manualDate;
-    return date !== null && keep(row, date) ? [{ row, time: date.getTime() }] : [];
-  });
+    if (date !== null && keep(row, date)) dated.push({ row, time: date.getTime() });
+  }
   return IterableExt.sortedList(dated, (entry) => entry.time).map((entry) => entry.row);
 }
 
