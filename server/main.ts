@@ -1,7 +1,6 @@
 // The local backend: Supabase's REST and Auth interfaces on embedded PostgreSQL (PGlite), or on
 // a PostgreSQL server when DATABASE_URL is set. `npm run backend` runs it alone; `npm start` and
 // the browser tests start it through startBackend().
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildApp } from './app.ts';
@@ -11,10 +10,11 @@ import { Mailer } from './auth/mailer.ts';
 import { RateLimiter } from './auth/rate_limiter.ts';
 import { readSettings, SettingsError } from './config.ts';
 import type { Database } from './db/database.ts';
-import { DataDirLockedError, lockDataDir } from './db/data_dir_lock.ts';
-import { migrate, resetAndSeed } from './db/migrate.ts';
+import { DataDirLockedError, lockDataDir, ownerOnlyDir } from './db/data_dir_lock.ts';
+import { DatabaseRoleError, migrate, resetAndSeed } from './db/migrate.ts';
 import { openPglite } from './db/pglite_database.ts';
 import { openPostgres } from './db/postgres_database.ts';
+import { listenOnPort, PortInUseError } from './port_in_use.ts';
 import { Gateway } from './http/gateway.ts';
 import { idpIssuer } from './idp/local_idp.ts';
 import { JwtSigner } from './jwt.ts';
@@ -32,6 +32,8 @@ export interface StartOptions {
   testMode?: boolean;
   /** Settings to read instead of process.env. */
   env?: Readonly<Record<string, string | undefined>>;
+  /** The setting that moves the port, named when it is taken (BACKEND_PORT), and a hint. */
+  portSetting?: { name: string; hint?: string };
 }
 
 const FIVE_MINUTES = 300_000;
@@ -39,10 +41,7 @@ const FIVE_MINUTES = 300_000;
 export async function startBackend(options: StartOptions = {}): Promise<RunningBackend> {
   const testMode = options.testMode === true;
   const settings = readSettings(options.env ?? process.env, testMode);
-  const dataDir = () => {
-    mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
-    return settings.dataDir;
-  };
+  const dataDir = () => ownerOnlyDir(settings.dataDir);
 
   let release = (): void => undefined;
   let db: Database;
@@ -99,7 +98,12 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
           }
         : null,
     });
-    await app.listen({ host: settings.host, port: settings.port });
+    await listenOnPort(
+      () => app.listen({ host: settings.host, port: settings.port }),
+      settings.port,
+      options.portSetting?.name ?? 'BACKEND_PORT',
+      options.portSetting?.hint,
+    );
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : settings.port;
     const host = ['0.0.0.0', '::'].includes(settings.host) ? '127.0.0.1' : settings.host;
@@ -134,7 +138,12 @@ async function runFromCommandLine(): Promise<void> {
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);
   } catch (error) {
-    if (error instanceof SettingsError || error instanceof DataDirLockedError) {
+    if (
+      error instanceof SettingsError ||
+      error instanceof DataDirLockedError ||
+      error instanceof DatabaseRoleError ||
+      error instanceof PortInUseError
+    ) {
       console.error(error.message);
       process.exit(1);
     }
