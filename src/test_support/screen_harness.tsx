@@ -14,6 +14,8 @@ export interface ScreenOptions {
   strict?: boolean;
   /** Further routes the screen may push or go to, beside the screen at "/". */
   routes?: RouterRoute[];
+  /** The device to run on, prepared by the test (offline, say); a fresh one when not given. */
+  device?: MemoryPlatform;
 }
 
 /**
@@ -22,7 +24,7 @@ export interface ScreenOptions {
  * network can be switched off).
  */
 export async function renderScreen(screen: () => ReactNode, options: ScreenOptions = {}) {
-  const device: MemoryPlatform = createMemoryPlatform();
+  const device: MemoryPlatform = options.device ?? createMemoryPlatform();
   installPlatform(device);
   const language = options.language ?? 'en';
   await VkLocalizations.loadLanguage(language);
