@@ -25,6 +25,7 @@ import {
 import { checkInternetConnection } from '../custom_code/actions/check_internet_connection';
 import { FutureView } from '../velkor/future_view';
 import { LoadingSpinner } from '../velkor/loading_spinner';
+import { watchFuture } from '../velkor/request_manager';
 import { VkAlertDialog } from '../velkor/nav/dialogs';
 import { showDialog, showDrawer } from '../velkor/nav/overlays';
 import { useBuildContext } from '../velkor/nav/vk_build_context';
@@ -127,6 +128,9 @@ export function HomeWidget() {
       ),
   });
   const promotions = new PromotionTable().queryRows((q) => q);
+  // Shown only once the user row is in: until then their failures are still handled.
+  watchFuture(vehicles);
+  watchFuture(promotions);
 
   const addVehicleAction = async (user: UserRow | null) => {
     const connected = await checkInternetConnection();

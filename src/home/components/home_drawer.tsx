@@ -124,6 +124,8 @@ export function HomeDrawer({ drawerContext }: { drawerContext: VkBuildContext })
   const theme = useVelkorTheme();
   const texts = useVkLocalizations();
   const shareButton = useRef<HTMLDivElement>(null);
+  const instagram = texts.getText('99z8fou2');
+  const youtube = texts.getText('zj5k7uby');
   return (
     <Box
       component="nav"
@@ -166,13 +168,13 @@ export function HomeDrawer({ drawerContext }: { drawerContext: VkBuildContext })
       />
       <Box sx={{ display: 'flex', gap: '8px' }}>
         <BrandEntry
-          logo={<Instagram htmlColor="#E1306C" sx={{ fontSize: 32 }} titleAccess="Instagram" />}
-          label={texts.getText('99z8fou2')}
+          logo={<Instagram htmlColor="#E1306C" sx={{ fontSize: 32 }} titleAccess={instagram} />}
+          label={instagram}
           action={() => openOutside(settings.instagramPageAddress)}
         />
         <BrandEntry
-          logo={<YouTube htmlColor="#FF0000" sx={{ fontSize: 32 }} titleAccess="YouTube" />}
-          label={texts.getText('zj5k7uby')}
+          logo={<YouTube htmlColor="#FF0000" sx={{ fontSize: 32 }} titleAccess={youtube} />}
+          label={youtube}
           action={() => openOutside(settings.youtubeChannelAddress)}
         />
       </Box>
