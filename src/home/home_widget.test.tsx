@@ -127,6 +127,7 @@ afterEach(() => {
   resetActiveUserForTests();
 });
 
+const sheet = () => document.querySelector('[data-popup="sheet"]');
 const greeting = () => screen.getByTestId('greeting').textContent;
 const avatar = () =>
   screen.getByRole('button', { name: 'Profile' }).querySelector('img')?.getAttribute('src');
@@ -173,11 +174,11 @@ describe('the home screen and its user row', () => {
 
       fireEvent.click(screen.getByRole('button', { name: 'Add Vehicle' }));
       if (leads === 'sheet') {
-        expect(await screen.findByText('AddVehicleWidget')).toBeInTheDocument();
+        expect(await screen.findAllByText('Vehicle Number')).not.toHaveLength(0);
         expect(screen.queryByText('Update profile')).toBeNull();
       } else {
         expect(await screen.findByText('Update profile')).toBeInTheDocument();
-        expect(screen.queryByText('AddVehicleWidget')).toBeNull();
+        expect(sheet()).toBeNull();
       }
     },
   );
@@ -206,7 +207,7 @@ describe('the home screen and its user row', () => {
     device.network.connected = false;
     fireEvent.click(screen.getByRole('button', { name: 'Add Vehicle' }));
     expect(await screen.findByText('No Internet Connection')).toBeInTheDocument();
-    expect(screen.queryByText('AddVehicleWidget')).toBeNull();
+    expect(sheet()).toBeNull();
     expect(screen.queryByText('Update profile')).toBeNull();
   });
 
@@ -250,12 +251,12 @@ describe('what the home screen asks the backend', () => {
       'a closed sheet',
       async () => {
         fireEvent.click(screen.getByRole('button', { name: 'Add Vehicle' }));
-        await screen.findByText('AddVehicleWidget');
+        await screen.findAllByText('Vehicle Number');
         const backdrop = document.querySelector('.MuiBackdrop-root');
         if (!backdrop) throw new Error('no backdrop');
         fireEvent.click(backdrop);
         await waitFor(() => {
-          expect(screen.queryByText('AddVehicleWidget')).toBeNull();
+          expect(sheet()).toBeNull();
         });
       },
       1,
@@ -461,7 +462,7 @@ describe('the vehicle card', () => {
     });
     expect(await screen.findByText('No Internet Connection')).toBeInTheDocument();
     await settle();
-    expect(screen.queryByText('AddFuelANDrecordOnHomePageWidget')).toBeNull();
+    expect(sheet()).toBeNull();
     expect(router.entries.filter((entry) => entry.kind === 'popup')).toHaveLength(1);
   });
 });
