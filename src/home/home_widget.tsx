@@ -5,7 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Toolbar from '@mui/material/Toolbar';
 import AddCircle from '@mui/icons-material/AddCircle';
 import Menu from '@mui/icons-material/Menu';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useVkAppState } from '../app_state';
 import { currentUserUid } from '../auth/auth_util';
 import { PromotionTable } from '../backend/supabase/database/tables/promotion';
@@ -36,12 +36,11 @@ import { useSafeSetState } from '../velkor/velkor_util';
 import { EdgeInsets, VkButtonWidget } from '../velkor/velkor_widgets';
 import { useVkLocalizations } from '../velkor/vk_localizations_scope';
 import { VkText } from '../velkor/vk_text';
+import { FallbackImage } from './components/fallback_image';
 import { HomeDrawer } from './components/home_drawer';
 import { PromotionsStrip } from './components/promotions_strip';
 import { VehicleCard } from './components/vehicle_card';
 import { HomeModel } from './home_model';
-
-const ERROR_IMAGE = '/assets/images/error_image.png';
 
 const buildAnimations = () => ({
   containerOnPageLoadAnimation: new AnimationInfo({
@@ -58,18 +57,12 @@ const buildAnimations = () => ({
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The user's picture; the error image, once, when it cannot be loaded. */
+/** The user's picture, opening the profile. */
 function Avatar({ address, onTap }: { address: string; onTap: () => void }) {
-  const [failed, setFailed] = useState(false);
   return (
     <ButtonBase onClick={onTap} aria-label="Profile" sx={{ borderRadius: '50%' }}>
-      <Box
-        component="img"
-        src={failed ? ERROR_IMAGE : address}
-        alt=""
-        onError={() => {
-          setFailed(true);
-        }}
+      <FallbackImage
+        address={address}
         sx={{ width: '40px', height: '40px', borderRadius: '50%', objectFit: 'cover' }}
       />
     </ButtonBase>
@@ -233,80 +226,70 @@ export function HomeWidget() {
                 minHeight: 0,
                 display: 'flex',
                 flexDirection: 'column',
-                justifyContent: 'space-between',
+                gap: '12px',
+                p: '16px 16px 0',
               }}
             >
               <Box
+                component="header"
                 sx={{
-                  flex: 1,
-                  minHeight: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: '12px',
-                  p: '16px 16px 0',
+                  bgcolor: theme.secondaryBackground,
+                  borderRadius: '12px',
+                  p: '12px 16px',
+                  boxShadow: '0 2px 6px rgba(0, 0, 0, 0.08)',
                 }}
               >
                 <Box
-                  component="header"
+                  data-testid="greeting"
                   sx={{
-                    bgcolor: theme.secondaryBackground,
-                    borderRadius: '12px',
-                    p: '12px 16px',
-                    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.08)',
+                    ...theme.headlineSmall,
+                    color: theme.primaryText,
+                    whiteSpace: 'pre',
+                    overflowX: 'auto',
                   }}
                 >
-                  <Box
-                    data-testid="greeting"
-                    sx={{
-                      ...theme.headlineSmall,
-                      color: theme.primaryText,
-                      whiteSpace: 'pre',
-                      overflowX: 'auto',
-                    }}
-                  >
-                    {texts.getText('a3mcp178')}
-                    {name || 'Name'}
-                  </Box>
-                  <VkText
-                    text={texts.getText('3x6rzz1n')}
-                    style={{ ...theme.bodyMedium, color: theme.secondaryText }}
-                  />
+                  {texts.getText('a3mcp178')}
+                  {name || 'Name'}
                 </Box>
                 <VkText
-                  component="h2"
-                  text={texts.getText('r62y7q44')}
-                  style={{ ...theme.titleMedium, color: theme.primaryText }}
-                  textAlign="start"
+                  text={texts.getText('3x6rzz1n')}
+                  style={{ ...theme.bodyMedium, color: theme.secondaryText }}
                 />
-                <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-                  <FutureView
-                    future={vehicles}
-                    builder={(list) => {
-                      if (!list.hasData) return <LoadingSpinner />;
-                      const rows = list.data ?? [];
-                      if (rows.length === 0) return <NoVehicleWidget />;
-                      return (
-                        <Box
-                          sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pb: '12px' }}
-                        >
-                          {rows.map((row) => (
-                            <VehicleCard
-                              key={String(row.vehicleID)}
-                              row={row}
-                              context={context}
-                              modelRef={modelRef}
-                              animationsMap={animationsMap}
-                              safeSetState={safeSetState}
-                            />
-                          ))}
-                        </Box>
-                      );
-                    }}
-                  />
-                </Box>
               </Box>
-              <PromotionsStrip promotions={promotions} />
+              <VkText
+                component="h2"
+                text={texts.getText('r62y7q44')}
+                style={{ ...theme.titleMedium, color: theme.primaryText }}
+                textAlign="start"
+              />
+              <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+                <FutureView
+                  future={vehicles}
+                  builder={(list) => {
+                    if (!list.hasData) return <LoadingSpinner />;
+                    const rows = list.data ?? [];
+                    if (rows.length === 0) return <NoVehicleWidget />;
+                    return (
+                      <Box
+                        sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pb: '12px' }}
+                      >
+                        {rows.map((row) => (
+                          <VehicleCard
+                            key={String(row.vehicleID)}
+                            row={row}
+                            context={context}
+                            modelRef={modelRef}
+                            animationsMap={animationsMap}
+                            safeSetState={safeSetState}
+                          />
+                        ))}
+                      </Box>
+                    );
+                  }}
+                />
+              </Box>
             </Box>
+            <PromotionsStrip promotions={promotions} />
           </Box>
         );
       }}

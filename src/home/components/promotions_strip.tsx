@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
 import type { PromotionRow } from '../../backend/supabase/database/tables/promotion';
 import { openOutside } from '../../components/open_outside';
 import { FutureView } from '../../velkor/future_view';
@@ -8,32 +7,9 @@ import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
 import { EdgeInsets, VkButtonWidget } from '../../velkor/velkor_widgets';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { VkText } from '../../velkor/vk_text';
-
-const ERROR_IMAGE = '/assets/images/error_image.png';
+import { FallbackImage } from './fallback_image';
 
 const present = (text: string | null): text is string => text !== null && text !== '';
-
-/** A picture that shows the error image, once, when its address cannot be loaded. */
-function PromotionPicture({ address }: { address: string }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <Box
-      component="img"
-      src={failed ? ERROR_IMAGE : address}
-      alt=""
-      onError={() => {
-        setFailed(true);
-      }}
-      sx={{
-        width: '96px',
-        height: '96px',
-        objectFit: 'cover',
-        borderRadius: '8px',
-        flexShrink: 0,
-      }}
-    />
-  );
-}
 
 function PromotionCard({ row, buyNow }: { row: PromotionRow; buyNow: string }) {
   const theme = useVelkorTheme();
@@ -55,7 +31,19 @@ function PromotionCard({ row, buyNow }: { row: PromotionRow; buyNow: string }) {
         maxWidth: '320px',
       }}
     >
-      {present(imageLink) && <PromotionPicture key={imageLink} address={imageLink} />}
+      {present(imageLink) && (
+        <FallbackImage
+          key={imageLink}
+          address={imageLink}
+          sx={{
+            width: '96px',
+            height: '96px',
+            objectFit: 'cover',
+            borderRadius: '8px',
+            flexShrink: 0,
+          }}
+        />
+      )}
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 }}>
         {present(title) && <VkText text={title} style={theme.titleMedium} />}
         {present(subject) && (

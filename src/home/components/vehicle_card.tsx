@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { useRef, useState, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { useVkAppState } from '../../app_state';
 import { VehicleIconTable } from '../../backend/supabase/database/tables/vehicle_icon';
 import type { VehicleRow } from '../../backend/supabase/database/tables/vehicle';
@@ -27,8 +27,7 @@ import type { SafeSetState } from '../../velkor/velkor_util';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { VkText } from '../../velkor/vk_text';
 import type { HomeModel } from '../home_model';
-
-const ERROR_IMAGE = '/assets/images/error_image.png';
+import { FallbackImage } from './fallback_image';
 
 export interface VehicleCardProps {
   row: VehicleRow;
@@ -47,23 +46,6 @@ function openVehicleRecords(context: VkBuildContext, row: VehicleRow): void {
       vehiceClicked: serializeParam(row, ParamType.SupabaseRow),
     }),
   });
-}
-
-/** The vehicle's type picture; the error image when it cannot be loaded. */
-function TypePicture({ address, onTap }: { address: string; onTap: () => void }) {
-  const [failed, setFailed] = useState(false);
-  return (
-    <Box
-      component="img"
-      src={failed ? ERROR_IMAGE : address}
-      alt=""
-      onClick={onTap}
-      onError={() => {
-        setFailed(true);
-      }}
-      sx={{ width: '100%', height: '100%', objectFit: 'contain', cursor: 'pointer' }}
-    />
-  );
 }
 
 /** One vehicle of the home screen: its plate, its type picture, its menu and its "+". */
@@ -211,7 +193,12 @@ export function VehicleCard({
               if (!snapshot.hasData) return <LoadingSpinner />;
               const image = snapshot.data?.[0]?.image;
               return image ? (
-                <TypePicture key={image} address={image} onTap={openRecords} />
+                <FallbackImage
+                  key={image}
+                  address={image}
+                  onTap={openRecords}
+                  sx={{ width: '100%', height: '100%', objectFit: 'contain', cursor: 'pointer' }}
+                />
               ) : (
                 <Box sx={{ width: '100%', height: '100%' }} />
               );
