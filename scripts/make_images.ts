@@ -1,12 +1,14 @@
 // Draws the app's bundled pictures (splash, logos, status images, vehicle-type icons) from the
-// SVG below and writes them to public/assets/. Run it after changing a design:
+// SVG below and writes them to public/assets/, and the Android app's launcher icons and splash
+// in every screen density to android/app/src/main/res/. Run it after changing a design:
 //   npx tsx scripts/make_images.ts
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../e2e/support/chromium.ts';
 
 const ASSETS = join(import.meta.dirname, '..', 'public', 'assets');
+const ANDROID_RES = join(import.meta.dirname, '..', 'android', 'app', 'src', 'main', 'res');
 const BLUE = '#2797FF';
 const DEEP = '#0B67BC';
 
@@ -92,8 +94,9 @@ const vehicleIcons: Picture[] = [
 ];
 
 interface Picture {
-  /** Under public/assets/: `images/...` or `vehicle_icons/...`. */
+  /** Under public/assets/ (`images/...`, `vehicle_icons/...`), or under the Android res/ folder. */
   file: string;
+  android?: boolean;
   width: number;
   height: number;
   transparent?: boolean;
@@ -166,7 +169,82 @@ const pictures: Picture[] = [
   },
 ];
 
-for (const dir of ['images', 'vehicle_icons']) mkdirSync(join(ASSETS, dir), { recursive: true });
+// The splash design at any size: the mark and the name centred on the product's blue.
+function splash(width: number, height: number): string {
+  const unit = Math.min(width, height) / 720;
+  const size = 300 * unit;
+  const top = height / 2 - 280 * unit;
+  return `<rect width="${width}" height="${height}" fill="${BLUE}"/>
+    <g transform="translate(${width / 2 - size / 2} ${top})">${mark(size, '#ffffff', '#ffffff')}</g>
+    <text x="${width / 2}" y="${top + 420 * unit}" text-anchor="middle" ${font} font-size="${88 * unit}" fill="#ffffff">Kalvoro</text>
+    <text x="${width / 2}" y="${top + 490 * unit}" text-anchor="middle" font-family="Roboto, sans-serif" font-size="${34 * unit}"
+      fill="#e6f2ff">Your vehicle log</text>`;
+}
+
+// Android's densities: launcher icons of 48 dp (the adaptive icon's layer 108 dp), and the
+// splash for phones held upright or sideways.
+const densities: [string, number][] = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+const splashSizes: Record<string, [number, number]> = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+};
+const androidPicture = (
+  file: string,
+  width: number,
+  height: number,
+  svg: string,
+  transparent = false,
+): Picture => ({
+  file,
+  android: true,
+  width,
+  height,
+  transparent,
+  svg,
+});
+// The launcher icon of older Android versions: the mark on a blue square or circle.
+const launcherIcon = (file: string, size: number, corners: string) =>
+  androidPicture(
+    file,
+    size,
+    size,
+    `<rect width="${size}" height="${size}" ${corners} fill="${BLUE}"/>
+     <g transform="translate(${size * 0.1} ${size * 0.1})">${mark(size * 0.8, '#ffffff', '#ffffff')}</g>`,
+    true,
+  );
+const androidPictures: Picture[] = densities.flatMap(([density, scale]) => {
+  const icon = 48 * scale;
+  const layer = 108 * scale;
+  const [portW, portH] = splashSizes[density] ?? [0, 0];
+  return [
+    launcherIcon(`mipmap-${density}/ic_launcher.png`, icon, `rx="${icon * 0.18}"`),
+    launcherIcon(`mipmap-${density}/ic_launcher_round.png`, icon, `rx="${icon / 2}"`),
+    // The adaptive icon's foreground: the mark inside the 66 dp the launcher never crops.
+    androidPicture(
+      `mipmap-${density}/ic_launcher_foreground.png`,
+      layer,
+      layer,
+      `<g transform="translate(${layer * 0.2} ${layer * 0.2})">${mark(layer * 0.6, '#ffffff', '#ffffff')}</g>`,
+      true,
+    ),
+    androidPicture(`drawable-port-${density}/splash.png`, portW, portH, splash(portW, portH)),
+    androidPicture(`drawable-land-${density}/splash.png`, portH, portW, splash(portH, portW)),
+  ];
+});
+androidPictures.push(androidPicture('drawable/splash.png', 480, 320, splash(480, 320)));
+pictures.push(...androidPictures);
+
+const target = (picture: Picture) => join(picture.android ? ANDROID_RES : ASSETS, picture.file);
+for (const picture of pictures) mkdirSync(dirname(target(picture)), { recursive: true });
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   for (const picture of pictures) {
@@ -179,7 +257,7 @@ try {
     );
     const jpeg = picture.file.endsWith('.jpg');
     await page.screenshot({
-      path: join(ASSETS, picture.file),
+      path: target(picture),
       type: jpeg ? 'jpeg' : 'png',
       quality: jpeg ? 82 : undefined,
       omitBackground: picture.transparent === true,

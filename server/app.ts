@@ -5,7 +5,7 @@ import type { AuthContext } from './auth/auth_context.ts';
 import { registerEmailFlows } from './auth/email_flows.ts';
 import { registerTokenGrants } from './auth/token_grants.ts';
 import { registerUserRoutes } from './auth/user_routes.ts';
-import { fromLoopback } from './http/loopback.ts';
+import { guardDeveloperPaths } from './http/loopback.ts';
 import { registerOutboxRoutes } from './http/outbox_routes.ts';
 import { registerLocalIdp } from './idp/local_idp.ts';
 import { registerRestRoutes, restNotFound, type RestContext } from './rest/rest_routes.ts';
@@ -44,9 +44,28 @@ function drainRequest(stream: IncomingMessage, limit: number): Promise<void> {
   });
 }
 
-export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: 'idle' });
+/** A request must arrive whole within this time: a client dripping its body holds no connection. */
+export const REQUEST_TIMEOUT_MS = 30_000;
 
+export async function buildApp(
+  parts: AppParts,
+  requestTimeoutMs = REQUEST_TIMEOUT_MS,
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: 'idle',
+    requestTimeout: requestTimeoutMs,
+    // Node looks for requests past their time every 30 s unless told otherwise, and only
+    // applies the request timeout when given it (and the header timeout) at creation.
+    http: {
+      requestTimeout: requestTimeoutMs,
+      headersTimeout: requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, requestTimeoutMs),
+    },
+  });
+
+  guardDeveloperPaths(app);
   // As the hosted gateway answers browsers: any origin, the headers asked for, and the
   // response headers supabase-js reads.
   await app.register(cors, {
@@ -107,8 +126,7 @@ export async function buildApp(parts: AppParts): Promise<FastifyInstance> {
 
   const reset = parts.resetAndSeed;
   if (reset !== null) {
-    app.post('/test/reset-and-seed', async (request, reply) => {
-      if (!fromLoopback(request)) return reply.code(404).send();
+    app.post('/test/reset-and-seed', { config: { cors: false } }, async (_request, reply) => {
       await reset();
       return reply.code(204).send();
     });

@@ -47,6 +47,17 @@ type Env = Readonly<Record<string, string | undefined>>;
 
 export class SettingsError extends Error {}
 
+/** A shorter secret makes every token forgeable by trying keys. */
+export const MIN_JWT_SECRET_LENGTH = 32;
+
+export function checkJwtSecret(secret: string, source: string): void {
+  if (secret.length < MIN_JWT_SECRET_LENGTH) {
+    throw new SettingsError(
+      `${source} must be at least ${String(MIN_JWT_SECRET_LENGTH)} characters long`,
+    );
+  }
+}
+
 function text(env: Env, name: string): string | undefined {
   const value = env[name]?.trim();
   return value === undefined || value === '' ? undefined : value;
@@ -93,9 +104,7 @@ export function readSettings(env: Env, testMode = false): BackendSettings {
     .map((id) => id.trim())
     .filter((id) => id !== '');
   const jwtSecret = testMode ? TEST_JWT_SECRET : (text(env, 'JWT_SECRET') ?? null);
-  if (jwtSecret !== null && jwtSecret.length < 32) {
-    throw new SettingsError('JWT_SECRET must be at least 32 characters long');
-  }
+  if (jwtSecret !== null) checkJwtSecret(jwtSecret, 'JWT_SECRET');
   const generous = 1_000_000;
   return {
     host: text(env, 'BACKEND_HOST') ?? '127.0.0.1',

@@ -1,7 +1,6 @@
 // The local backend: Supabase's REST and Auth interfaces on embedded PostgreSQL (PGlite), or on
 // a PostgreSQL server when DATABASE_URL is set. `npm run backend` runs it alone; `npm start` and
 // the browser tests start it through startBackend().
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { buildApp } from './app.ts';
@@ -11,8 +10,8 @@ import { Mailer } from './auth/mailer.ts';
 import { RateLimiter } from './auth/rate_limiter.ts';
 import { readSettings, SettingsError } from './config.ts';
 import type { Database } from './db/database.ts';
-import { DataDirLockedError, lockDataDir } from './db/data_dir_lock.ts';
-import { migrate, resetAndSeed } from './db/migrate.ts';
+import { DataDirLockedError, lockDataDir, ownerOnlyDir } from './db/data_dir_lock.ts';
+import { DatabaseRoleError, migrate, resetAndSeed } from './db/migrate.ts';
 import { openPglite } from './db/pglite_database.ts';
 import { openPostgres } from './db/postgres_database.ts';
 import { Gateway } from './http/gateway.ts';
@@ -39,10 +38,7 @@ const FIVE_MINUTES = 300_000;
 export async function startBackend(options: StartOptions = {}): Promise<RunningBackend> {
   const testMode = options.testMode === true;
   const settings = readSettings(options.env ?? process.env, testMode);
-  const dataDir = () => {
-    mkdirSync(settings.dataDir, { recursive: true, mode: 0o700 });
-    return settings.dataDir;
-  };
+  const dataDir = () => ownerOnlyDir(settings.dataDir);
 
   let release = (): void => undefined;
   let db: Database;
@@ -134,7 +130,11 @@ async function runFromCommandLine(): Promise<void> {
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);
   } catch (error) {
-    if (error instanceof SettingsError || error instanceof DataDirLockedError) {
+    if (
+      error instanceof SettingsError ||
+      error instanceof DataDirLockedError ||
+      error instanceof DatabaseRoleError
+    ) {
       console.error(error.message);
       process.exit(1);
     }

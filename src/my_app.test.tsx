@@ -80,6 +80,10 @@ vi.mock('./before_login/login/login_widget', () => ({
   LoginWidget: () => <Probe name="login" />,
 }));
 
+vi.mock('./before_login/reset_password_page/reset_password_page_widget', () => ({
+  ResetPasswordPageWidget: () => <Probe name="reset password" />,
+}));
+
 let device: MemoryPlatform;
 
 /** Runs the timers due within `ms`, and lets promises and lazy screens settle. */
@@ -105,6 +109,22 @@ async function startApp(): Promise<void> {
 }
 
 const signedOut = () => new TestUser(null);
+
+/** Started, past the splash, with nobody signed in. */
+async function startSignedOut(): Promise<void> {
+  await startApp();
+  act(() => {
+    stream.emit(signedOut());
+  });
+  await pass(2000);
+}
+
+async function openLogin(): Promise<void> {
+  act(() => {
+    screen.getByRole('button', { name: 'Open login' }).click();
+  });
+  await pass();
+}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -148,16 +168,9 @@ describe('MyApp', () => {
   });
 
   it('switches language and theme on every page at once, those below the top too', async () => {
-    await startApp();
     await VkLocalizations.loadLanguage('hi'); // so the switch need not wait for the chunk
-    act(() => {
-      stream.emit(signedOut());
-    });
-    await pass(2000);
-    act(() => {
-      screen.getByRole('button', { name: 'Open login' }).click();
-    });
-    await pass();
+    await startSignedOut();
+    await openLogin();
     expect(screen.getByRole('heading')).toHaveTextContent('login');
     act(() => {
       screen.getByRole('button', { name: 'Hindi' }).click();
@@ -174,6 +187,28 @@ describe('MyApp', () => {
     });
     await pass();
     expect(device.preferences.values.has('__theme_mode__')).toBe(false);
+  });
+
+  it('opens the screen of the mailed link the app was started with', async () => {
+    device.appLinks.initial = 'http://127.0.0.1:4173/resetPasswordPage?code=one-time';
+    await startSignedOut();
+    expect(screen.getByRole('heading')).toHaveTextContent('reset password');
+    expect(window.location.pathname + window.location.search).toBe('/resetPasswordPage');
+  });
+
+  it('opens the screen of a link that arrives later, and ignores foreign links', async () => {
+    await startSignedOut();
+    await openLogin();
+    act(() => {
+      device.appLinks.open('https://elsewhere.example/resetPasswordPage?code=c');
+    });
+    await pass();
+    expect(screen.getByRole('heading')).toHaveTextContent('login');
+    act(() => {
+      device.appLinks.open('http://127.0.0.1:4173/resetPasswordPage?code=c');
+    });
+    await pass();
+    expect(screen.getByRole('heading')).toHaveTextContent('reset password');
   });
 
   it('drops the cached queries when another account signs in, not on a token refresh', async () => {

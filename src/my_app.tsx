@@ -8,7 +8,9 @@ import {
   jwtTokenStream,
   kalvoroSupabaseUserStream,
 } from './auth/supabase_auth/supabase_user_provider';
+import { followAppLinks } from './platform/app_links';
 import { platform } from './platform/platform';
+import { settings } from './settings';
 import { AppStateNotifier } from './velkor/nav/app_state_notifier';
 import { HistorySync } from './velkor/nav/history_sync';
 import { createRouter } from './velkor/nav/nav';
@@ -64,6 +66,10 @@ export function MyApp() {
     if (started.current) return;
     started.current = true;
     new HistorySync(router, window.history, window, platform().backButton).start();
+    // On Android a mailed link opens the app on its start page: show the link's screen instead.
+    followAppLinks(platform().appLinks, settings.siteUrl, (location) => {
+      router.go(location);
+    });
     // Another account (or nobody) must not see rows cached for the one before.
     notifier.addUserIdListener(() => {
       VkAppState.instance.clearRequestCachesForNewUser();

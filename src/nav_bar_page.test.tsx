@@ -25,7 +25,17 @@ vi.mock('./home/home_widget', () => ({ HomeWidget: tabScreen('home') }));
 vi.mock('./trip_expense/create_trip_page/create_trip_page_widget', () => ({
   CreateTripPageWidget: tabScreen('trips'),
 }));
-vi.mock('./a_l_l_pages/challan/challan_widget', () => ({ ChallanWidget: tabScreen('challan') }));
+// The challan tab fails while `challanFails` is set.
+const failing = vi.hoisted(() => ({ challanFails: false }));
+vi.mock('./a_l_l_pages/challan/challan_widget', () => {
+  const Challan = tabScreen('challan');
+  return {
+    ChallanWidget: () => {
+      if (failing.challanFails) throw new Error('no challan');
+      return <Challan />;
+    },
+  };
+});
 
 beforeAll(async () => {
   installPlatform(createMemoryPlatform());
@@ -62,6 +72,21 @@ describe('NavBarPage', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Home' }));
     await screen.findByRole('heading', { name: 'home' });
     expect(mounts).toEqual(['-home', '+trips', '-trips', '+home']);
+  });
+
+  it('keeps the bar working when a tab screen fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    failing.challanFails = true;
+    try {
+      renderPage('Challan');
+      await userEvent.click(screen.getByRole('button', { name: 'Trips' }));
+      expect(await screen.findByRole('heading', { name: 'trips' })).toBeInTheDocument();
+      failing.challanFails = false;
+      await userEvent.click(screen.getByRole('button', { name: 'Challan' }));
+      expect(await screen.findByRole('heading', { name: 'challan' })).toBeInTheDocument();
+    } finally {
+      failing.challanFails = false;
+    }
   });
 
   it('relabels the tabs when the language changes', async () => {

@@ -1,26 +1,17 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import ExploreRounded from '@mui/icons-material/ExploreRounded';
 import HomeSharp from '@mui/icons-material/HomeSharp';
 import Policy from '@mui/icons-material/Policy';
+import { EntryErrorBoundary } from './velkor/nav/entry_error_boundary';
+import { routeScreen } from './velkor/nav/nav';
 import { useVelkorTheme } from './velkor/velkor_theme';
 import { useVkLocalizations } from './velkor/vk_localizations_scope';
 
-const HomeWidget = lazy(() =>
-  import('./home/home_widget').then((m) => ({ default: m.HomeWidget })),
-);
-const CreateTripPageWidget = lazy(() =>
-  import('./trip_expense/create_trip_page/create_trip_page_widget').then((m) => ({
-    default: m.CreateTripPageWidget,
-  })),
-);
-const ChallanWidget = lazy(() =>
-  import('./a_l_l_pages/challan/challan_widget').then((m) => ({ default: m.ChallanWidget })),
-);
-
 interface Tab {
+  /** The route whose screen the tab shows. */
   name: string;
   screen: ComponentType;
   icon: ComponentType;
@@ -28,9 +19,9 @@ interface Tab {
 
 // The tab name is the key of the tab; their order is the order of the bar.
 const TABS: readonly [Tab, ...Tab[]] = [
-  { name: 'Home', screen: HomeWidget, icon: HomeSharp },
-  { name: 'CreateTripPage', screen: CreateTripPageWidget, icon: ExploreRounded },
-  { name: 'Challan', screen: ChallanWidget, icon: Policy },
+  { name: 'Home', screen: routeScreen('Home'), icon: HomeSharp },
+  { name: 'CreateTripPage', screen: routeScreen('CreateTripPage'), icon: ExploreRounded },
+  { name: 'Challan', screen: routeScreen('Challan'), icon: Policy },
 ];
 
 /**
@@ -52,9 +43,12 @@ export function NavBarPage({ initialPage }: { initialPage?: string | null }) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
-        <Suspense fallback={null}>
-          <Screen key={current.name} />
-        </Suspense>
+        {/* A tab screen that throws leaves its area empty; the bar still switches tabs. */}
+        <EntryErrorBoundary key={current.name} fallback={null}>
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        </EntryErrorBoundary>
       </Box>
       <BottomNavigation
         showLabels

@@ -20,6 +20,11 @@ export function buildSettings(env: Env) {
     supabaseUrl: read(env, 'VITE_SUPABASE_URL', 'http://127.0.0.1:54321'),
     /** The project's public anon key; `npm start` hands in the local backend's key. */
     supabaseAnonKey: read(env, 'VITE_SUPABASE_ANON_KEY', ''),
+    /**
+     * The app's own web address, the Supabase project's site address: mailed links lead there,
+     * and on Android its https links to the app's link paths open the app.
+     */
+    siteUrl: read(env, 'VITE_SITE_URL', 'http://127.0.0.1:4173'),
     /** OAuth web client id that the Supabase project trusts for Google sign-in. */
     googleServerClientId: read(
       env,
@@ -102,4 +107,5 @@ export function buildSettings(env: Env) {
 
 export type Settings = ReturnType<typeof buildSettings>;
 
-export const settings: Settings = buildSettings(import.meta.env);
+// Outside a Vite build (the Android tooling run by tsx) there is no import.meta.env.
+export const settings: Settings = buildSettings((import.meta as { env?: Env }).env ?? {});

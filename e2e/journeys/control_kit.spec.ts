@@ -52,9 +52,10 @@ test('the form-field menu opens over its field, the other menu below it', async 
   ] as const) {
     const field = kit.dropDown(form);
     await expect(field).toHaveText('Fuel type');
-    const box = await page.getByTestId(`dropdown-${form}`).boundingBox();
     await field.click();
     const menu = await kit.menu.boundingBox();
+    // Measured with the menu open: the page may scroll its field into view as it opens.
+    const box = await page.getByTestId(`dropdown-${form}`).boundingBox();
     const fieldEdge = (box?.y ?? 0) + (edge === 'bottom' ? (box?.height ?? 0) : 0);
     expect(Math.abs((menu?.y ?? -100) - fieldEdge)).toBeLessThan(2);
 

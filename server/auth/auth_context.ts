@@ -2,8 +2,15 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendSettings } from '../config.ts';
 import { isSqlError, type Database } from '../db/database.ts';
 import type { Gateway } from '../http/gateway.ts';
+import { nestedDeeperThan } from '../http/json_depth.ts';
 import type { JwtSigner } from '../jwt.ts';
-import { AuthError, OAuthError, sendAuthError, tooManyRequests } from './auth_error.ts';
+import {
+  AuthError,
+  OAuthError,
+  sendAuthError,
+  tooManyRequests,
+  validationFailed,
+} from './auth_error.ts';
 import type { IdTokenVerifier } from './id_token.ts';
 import type { Mailer } from './mailer.ts';
 import type { RateLimiter } from './rate_limiter.ts';
@@ -40,6 +47,13 @@ export type Body = Record<string, unknown>;
 /** The JSON object of a request, as GoTrue reads it. */
 export function jsonBody(request: FastifyRequest): Body {
   const raw = typeof request.body === 'string' ? request.body : '';
+  if (nestedDeeperThan(raw)) {
+    throw new AuthError(
+      400,
+      'bad_json',
+      'Could not parse request body as JSON: exceeded max depth',
+    );
+  }
   let body: unknown;
   try {
     body = JSON.parse(raw === '' ? 'null' : raw);
@@ -99,7 +113,18 @@ export function authRoute(
       if (error instanceof AuthError || error instanceof OAuthError)
         return sendAuthError(request, reply, error);
       if (isSqlError(error)) {
-        request.log.error({ code: error.code }, 'database error in the auth service');
+        // Bad text in the request (a NUL, an escape PostgreSQL cannot store): the caller's fault.
+        if (error.code.startsWith('22')) {
+          return sendAuthError(
+            request,
+            reply,
+            validationFailed(`Invalid data in the request: ${error.message}`),
+          );
+        }
+        // The code and the server's text only: never the values or parameters of the statement.
+        console.error(
+          `${request.method} ${request.url.split('?')[0] ?? ''}: database error ${error.code}: ${error.message}`,
+        );
         return sendAuthError(
           request,
           reply,

@@ -243,7 +243,9 @@ export function registerEmailFlows(app: FastifyInstance, ctx: AuthContext): void
               token_type: 'bearer',
               type,
             });
-            return `${redirectTo}#${fragment.toString()}`;
+            const url = new URL(redirectTo);
+            url.hash = fragment.toString();
+            return url.href;
           });
           return await reply.redirect(target, 303);
         } catch (error) {

@@ -3,15 +3,19 @@
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-export function isAllowedRedirect(address: string, siteUrl: string): boolean {
+/**
+ * The address as the URL parser writes it out (no CR, LF or other control characters, so it
+ * is a valid Location header), when it is allowed; else null.
+ */
+export function allowedRedirect(address: string, siteUrl: string): string | null {
   let url: URL;
   try {
     url = new URL(address);
   } catch {
-    return false;
+    return null;
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-  return url.origin === new URL(siteUrl).origin || LOOPBACK.has(url.hostname);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+  return url.origin === new URL(siteUrl).origin || LOOPBACK.has(url.hostname) ? url.href : null;
 }
 
 /** `requested` when it is allowed, else the fallback (as GoTrue falls back to SITE_URL). */
@@ -20,5 +24,5 @@ export function redirectOrDefault(
   siteUrl: string,
   fallback: string,
 ): string {
-  return requested !== undefined && isAllowedRedirect(requested, siteUrl) ? requested : fallback;
+  return (requested === undefined ? null : allowedRedirect(requested, siteUrl)) ?? fallback;
 }

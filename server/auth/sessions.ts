@@ -108,17 +108,21 @@ interface TokenRow {
 
 const refreshError = (code: string, message: string) => new AuthError(400, code, message);
 
+/** What a refresh gives: a new session answer, or an error to send once the change is committed. */
+export type RefreshOutcome =
+  { ok: true; session: Record<string, unknown> } | { ok: false; error: AuthError };
+
 /**
  * Trades a refresh token for a new one of the same session. A token already traded still works
- * within the reuse interval; later it revokes the whole session, as a token seen twice may have
- * been stolen.
+ * within the reuse interval; later it ends the whole session, as a token seen twice may have
+ * been stolen. The ending is a change to commit, so it comes back as an outcome, not a throw.
  */
 export async function refreshSession(
   db: Queryable,
   signer: JwtSigner,
   settings: TokenSettings,
   refreshToken: string,
-): Promise<Record<string, unknown>> {
+): Promise<RefreshOutcome> {
   if (refreshToken === '') throw new OAuthError('invalid_request', 'refresh_token required');
   const hash = tokenHash(refreshToken);
   const [row] = await db.query<TokenRow>(
@@ -133,11 +137,12 @@ export async function refreshSession(
   const session: SessionRow = { session_id: row.session_id, amr: row.amr };
 
   if (row.revoked && row.revoked_seconds_ago >= settings.refreshTokenReuseInterval) {
-    await db.query(
-      `update auth.refresh_tokens set revoked = true, updated_at = now() where session_id = $1`,
-      [row.session_id],
-    );
-    throw refreshError('refresh_token_already_used', 'Invalid Refresh Token: Already Used');
+    // The session and every token of it, the newest included; its access tokens stop at /user.
+    await db.query(`delete from auth.sessions where id = $1`, [row.session_id]);
+    return {
+      ok: false,
+      error: refreshError('refresh_token_already_used', 'Invalid Refresh Token: Already Used'),
+    };
   }
 
   // Within the reuse interval a traded token still gives a (second) child: the client may have
@@ -157,7 +162,10 @@ export async function refreshSession(
     `update auth.sessions set refreshed_at = now(), updated_at = now() where id = $1`,
     [row.session_id],
   );
-  return sessionResponse(db, signer, settings, row.user_id, session, next);
+  return {
+    ok: true,
+    session: await sessionResponse(db, signer, settings, row.user_id, session, next),
+  };
 }
 
 export async function sessionExists(db: Queryable, sessionId: string): Promise<boolean> {

@@ -173,11 +173,11 @@ export function registerTokenGrants(app: FastifyInstance, ctx: AuthContext): voi
         case 'refresh_token': {
           limit(ctx.limits.tokenRefresh, request);
           const token = text(body(), 'refresh_token');
-          return reply.send(
-            await ctx.db.transaction((tx) =>
-              refreshSession(tx, ctx.signer, tokenSettings(ctx), token),
-            ),
+          const outcome = await ctx.db.transaction((tx) =>
+            refreshSession(tx, ctx.signer, tokenSettings(ctx), token),
           );
+          if (!outcome.ok) throw outcome.error;
+          return reply.send(outcome.session);
         }
         case 'id_token':
           limit(ctx.limits.signIn, request);

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Database } from './database.ts';
+import { isSqlError, type Database } from './database.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..');
 export const MIGRATIONS_DIR = join(ROOT, 'supabase', 'migrations');
@@ -24,13 +24,27 @@ export function listMigrations(dir = MIGRATIONS_DIR): Migration[] {
     });
 }
 
+/** Why a role could not set the database up, in one line (SQLSTATE 42501: not allowed). */
+export class DatabaseRoleError extends Error {}
+
 /**
  * Brings a database to the current schema: the hosted project's groundwork, then each migration
  * not yet recorded, each in its own transaction. A database that had no migration before also
  * gets the seed data. Returns the versions applied now.
  */
 export async function migrate(db: Database, dir = MIGRATIONS_DIR): Promise<string[]> {
-  await db.exec(readFileSync(AUTH_SCHEMA_FILE, 'utf8'));
+  try {
+    await db.exec(readFileSync(AUTH_SCHEMA_FILE, 'utf8'));
+  } catch (error) {
+    if (isSqlError(error) && error.code === '42501') {
+      throw new DatabaseRoleError(
+        `The database role may not set up the API roles and schemas (${error.message}): ` +
+          'use a superuser role, or one that is already a member of anon, authenticated and ' +
+          'service_role (see README, "Local backend").',
+      );
+    }
+    throw error;
+  }
   const done = new Set(
     (
       await db.query<{ version: string }>(

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JwtSigner } from '../jwt.ts';
+import { queryStringOf } from './query_string.ts';
 
 // What the hosted API gateway checks before a request reaches the REST or Auth service: an
 // `apikey` (header or query parameter) that is one of the project's API keys, i.e. an HS256
@@ -19,8 +20,7 @@ const INVALID = {
 export function apiKeyOf(request: FastifyRequest): string | undefined {
   const header = request.headers.apikey;
   if (typeof header === 'string' && header !== '') return header;
-  const query = request.raw.url?.split('?')[1];
-  const fromQuery = query === undefined ? null : new URLSearchParams(query).get('apikey');
+  const fromQuery = new URLSearchParams(queryStringOf(request.raw.url)).get('apikey');
   return fromQuery === null || fromQuery === '' ? undefined : fromQuery;
 }
 

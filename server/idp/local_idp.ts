@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { exportJWK, generateKeyPair, SignJWT, type JWK } from 'jose';
-import { isAllowedRedirect } from '../auth/redirects.ts';
+import { allowedRedirect } from '../auth/redirects.ts';
 import { escapeHtml } from '../http/html.ts';
 
 // A stand-in for Google's sign-in, for local runs and tests only: OpenID discovery, its keys,
@@ -97,7 +97,7 @@ export async function registerLocalIdp(
     }
     if (
       query.redirect_uri === undefined ||
-      !isAllowedRedirect(query.redirect_uri, options.siteUrl)
+      allowedRedirect(query.redirect_uri, options.siteUrl) === null
     ) {
       return 'redirect_uri must be an address of the app (SITE_URL) or of this machine (loopback).';
     }
@@ -107,7 +107,10 @@ export async function registerLocalIdp(
   const back = (query: AuthorizeQuery, params: Record<string, string>) => {
     const fragment = new URLSearchParams(params);
     if (query.state !== undefined) fragment.set('state', query.state);
-    return `${(query.redirect_uri ?? '').split('#')[0] ?? ''}#${fragment.toString()}`;
+    // Checked by problem() first, so it parses; written out by the parser, not as sent.
+    const url = new URL(query.redirect_uri ?? '');
+    url.hash = fragment.toString();
+    return url.href;
   };
 
   app.get<{ Querystring: AuthorizeQuery }>('/idp/authorize', (request, reply) => {

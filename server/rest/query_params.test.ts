@@ -20,7 +20,7 @@ describe('parseQueryParams', () => {
       },
     ],
     ['limit=1&offset=2', { limit: 1, offset: 2 }],
-    ['limit=many', { limit: null }],
+    ['offset=-5', { offset: -5 }],
   ])('reads %s', (query, expected) => {
     expect(parseQueryParams(query)).toMatchObject(expected);
   });
@@ -35,6 +35,10 @@ describe('parseQueryParams', () => {
     ['order=id.up', 'PGRST100'],
     ['or=(a.eq.1,b.eq.2)', 'PGRST127'],
     ['limit=-1', 'PGRST103'],
+    ['limit=many', 'PGRST100'],
+    ['limit=1e3', 'PGRST100'],
+    ['limit=+3', 'PGRST100'],
+    ['offset=1.5', 'PGRST100'],
   ])('refuses %s', (query, code) => {
     expect(() => parseQueryParams(query)).toThrow(expect.objectContaining({ code }));
   });

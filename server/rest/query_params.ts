@@ -147,8 +147,13 @@ function parseOrder(text: string): OrderTerm[] {
   });
 }
 
-function parseCount(name: string, text: string): number | null {
-  if (/^-\d+$/.test(text) && name === 'limit') {
+/**
+ * A whole number of rows. A negative limit is a range error; a negative offset goes on to the
+ * database, which refuses it; anything else not made of digits is a parse error.
+ */
+function parseCount(name: 'limit' | 'offset', text: string): number {
+  if (/^-\d+$/.test(text)) {
+    if (name === 'offset') return Number(text);
     throw new RestError(
       416,
       'PGRST103',
@@ -156,7 +161,10 @@ function parseCount(name: string, text: string): number | null {
       'Limit should be greater than or equal to zero.',
     );
   }
-  return /^\d+$/.test(text) ? Number(text) : null;
+  if (!/^\d+$/.test(text)) {
+    throw parseError(`${name} parameter`, text, 'unexpected input expecting a whole number');
+  }
+  return Number(text);
 }
 
 function isFilterValue(value: string): boolean {

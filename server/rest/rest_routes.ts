@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isSqlError, type Database } from '../db/database.ts';
 import { apiKeyOf, type Gateway } from '../http/gateway.ts';
+import { nestedDeeperThan } from '../http/json_depth.ts';
+import { queryStringOf } from '../http/query_string.ts';
 import type { JwtFailure, JwtSigner } from '../jwt.ts';
 import { parseQueryParams } from './query_params.ts';
 import { fromSqlError, notImplemented, RestError } from './rest_error.ts';
@@ -113,9 +115,11 @@ function payloadOf(request: FastifyRequest): Payload {
   if (type !== 'application/json') {
     throw new RestError(400, 'PGRST102', `Content-Type not acceptable: ${type ?? ''}`);
   }
+  const text = typeof request.body === 'string' ? request.body : '';
   let body: unknown;
   try {
-    body = JSON.parse(typeof request.body === 'string' ? request.body : '');
+    if (nestedDeeperThan(text)) throw new Error('nested too deep');
+    body = JSON.parse(text);
   } catch {
     throw new RestError(400, 'PGRST102', 'Empty or invalid json');
   }
@@ -201,7 +205,7 @@ async function handle(
     const method = request.method;
     const reading = method === 'GET' || method === 'HEAD';
     checkProfile(request, reading ? 'accept-profile' : 'content-profile');
-    const query = parseQueryParams(request.url.split('?')[1] ?? '');
+    const query = parseQueryParams(queryStringOf(request.url));
     const table = ctx.schema().get(request.params.table);
     if (table === undefined) {
       throw new RestError(

@@ -4,6 +4,7 @@ import {
   backendUrl,
   client,
   raw,
+  reuseInterval,
   signedUp,
   testToken,
   uniqueEmail,
@@ -166,6 +167,39 @@ describe('password sign-in', () => {
     });
   });
 
+  const deep = `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`;
+  const nul = '{"name":"a\\u0000b"}';
+  const signUp = () => `"email":${JSON.stringify(uniqueEmail())},"password":"Secret-Pass-1",`;
+  it.each([
+    ['a sign-up whose data nests too deep', '/auth/v1/signup', 'POST', signUp, deep, 'bad_json'],
+    [
+      'a sign-up whose data holds a NUL',
+      '/auth/v1/signup',
+      'POST',
+      signUp,
+      nul,
+      'validation_failed',
+    ],
+    ['a profile change that nests too deep', '/auth/v1/user', 'PUT', () => '', deep, 'bad_json'],
+    ['a profile change with a NUL', '/auth/v1/user', 'PUT', () => '', nul, 'validation_failed'],
+  ])('answers %s with 400', async (_what, path, method, fields, data, code) => {
+    const account = await signedUp('baddata');
+    const token = (await sessionOf(account))?.access_token ?? '';
+    const response = await raw(path, {
+      method,
+      headers: {
+        'Content-Type': 'application/json',
+        'X-Supabase-Api-Version': '2024-01-01',
+        Authorization: `Bearer ${token}`,
+      },
+      body: `{${fields()}"data":${data}}`,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ code });
+    const { data: stored } = await account.client.auth.getUser();
+    expect(stored.user?.user_metadata).not.toHaveProperty('name');
+  });
+
   it('answers malformed JSON with bad_json', async () => {
     const response = await raw('/auth/v1/token?grant_type=password', {
       method: 'POST',
@@ -189,6 +223,26 @@ describe('refresh tokens', () => {
     // Presented again at once (a lost answer): still accepted.
     const again = await client().auth.refreshSession({ refresh_token: first?.refresh_token ?? '' });
     expect(again.error).toBeNull();
+  });
+
+  it('end the whole session when a traded token comes back after the reuse interval', async () => {
+    const account = await signedUp('reuse');
+    const first = (await sessionOf(account))?.refresh_token ?? '';
+    await account.client.auth.refreshSession();
+    const { data } = await account.client.auth.refreshSession();
+    const newest = data.session;
+    await new Promise((resolve) => setTimeout(resolve, reuseInterval() * 1000 + 200));
+
+    const replay = await client().auth.refreshSession({ refresh_token: first });
+    expect(replay.error).toMatchObject({ status: 400, code: 'refresh_token_already_used' });
+    const after = await client().auth.refreshSession({
+      refresh_token: newest?.refresh_token ?? '',
+    });
+    expect(after.error).toMatchObject({ status: 400, code: 'refresh_token_not_found' });
+    const user = await raw('/auth/v1/user', {
+      headers: { Authorization: `Bearer ${newest?.access_token ?? ''}` },
+    });
+    expect(user.status).toBe(403);
   });
 
   it.each([

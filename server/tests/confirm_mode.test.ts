@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../main.ts';
 import { client, follow, lastMail, uniqueEmail } from './support/clients.ts';
@@ -104,5 +105,41 @@ describe('limits and the test reset', () => {
     expect(error).toMatchObject({ code: 'invalid_credentials' });
     const outbox = (await (await fetch(`${backend.url}/outbox.json`)).json()) as unknown[];
     expect(outbox).toEqual([]);
+  });
+});
+
+describe('the developer paths', () => {
+  /** A request with headers fetch() would not let a test set (Host). */
+  function send(method: string, path: string, headers: Record<string, string>) {
+    return new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
+      const call = request(`${backend.url}${path}`, { method, headers }, (answer) => {
+        answer.resume();
+        answer.on('end', () => {
+          resolve({ status: answer.statusCode ?? 0, headers: answer.headers });
+        });
+      });
+      call.on('error', reject);
+      call.end();
+    });
+  }
+
+  it.each([
+    ['a page of another origin', 'GET', '/outbox.json', { Origin: 'http://evil.example' }],
+    ['a cross-site fetch', 'GET', '/outbox', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['a name pointed at this machine', 'GET', '/outbox.json', { Host: 'evil.example:54321' }],
+    [
+      'a preflight of another origin',
+      'OPTIONS',
+      '/outbox.json',
+      { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'GET' },
+    ],
+    ['a cross-site reset', 'POST', '/test/reset-and-seed', { Origin: 'http://evil.example' }],
+  ])('refuse %s, without CORS headers', async (_what, method, path, headers) => {
+    const email = uniqueEmail('kept');
+    await app().auth.signUp({ email, password: 'Secret-Pass-1' });
+    const answer = await send(method, path, headers);
+    expect(answer.status).toBe(403);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    expect(await lastMail(email, backend.url)).toMatchObject({ kind: 'signup' });
   });
 });

@@ -47,6 +47,22 @@ describe('the local identity provider', () => {
     ]);
   });
 
+  it('sends the browser back to an address with CR/LF as the URL parser writes it', async () => {
+    const query = new URLSearchParams({
+      client_id: LOCAL_GOOGLE_CLIENT_ID,
+      redirect_uri: `${appUrl()}\r\nSet-Cookie: taken=1`,
+      account: TEST_ACCOUNTS[0]?.sub ?? '',
+    });
+    const response = await fetch(`${backendUrl()}/idp/authorize/choose?${query.toString()}`, {
+      redirect: 'manual',
+    });
+    expect(response.status).toBe(303);
+    expect(response.headers.get('location')).toMatch(
+      new RegExp(`^${appUrl()}Set-Cookie:%20taken=1#id_token=`),
+    );
+    expect(response.headers.get('set-cookie')).toBeNull();
+  });
+
   it('shows the test accounts and a Cancel button', async () => {
     const page = await (await fetch(authorizeUrl({ state: '<script>' }))).text();
     for (const account of TEST_ACCOUNTS) expect(page).toContain(account.email);

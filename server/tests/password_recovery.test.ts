@@ -71,6 +71,17 @@ describe('password recovery', () => {
     expect(await client().auth.resetPasswordForEmail(email)).toEqual(answer);
   });
 
+  it('sends the browser to an address with CR/LF as the URL parser writes it', async () => {
+    const account = await signedUp('crlf');
+    await client(undefined, undefined, 'implicit').auth.resetPasswordForEmail(account.email, {
+      redirectTo: `${siteUrl()}/resetPasswordPage\r\nSet-Cookie: taken=1`,
+    });
+    const landing = await follow((await lastMail(account.email))?.link ?? '');
+    expect(landing.href).not.toMatch(/[\r\n]/);
+    expect(landing.pathname).toBe('/resetPasswordPageSet-Cookie:%20taken=1');
+    expect(new URLSearchParams(landing.hash.slice(1)).get('type')).toBe('recovery');
+  });
+
   it('does not send the browser to an address outside the app', async () => {
     const account = await signedUp('elsewhere');
     await client().auth.resetPasswordForEmail(account.email, {

@@ -250,9 +250,60 @@ describe('requests the service refuses', () => {
       '{"type":"Bus"}',
     ],
     ['a delete of every row', 'DELETE', '/rest/v1/Vehicle', undefined, 400, '21000'],
-  ])('%s', async (_what, method, path, headers, status, code, body?: string) => {
+    ['a limit in exponent form', 'GET', '/rest/v1/Vehicle?limit=1e3', undefined, 400, 'PGRST100'],
+    ['a negative offset', 'GET', '/rest/v1/Vehicle?offset=-5', undefined, 400, '2201X'],
+    [
+      'a body nested too deep',
+      'POST',
+      '/rest/v1/Vehicle',
+      undefined,
+      400,
+      'PGRST102',
+      `{"vehicle number":"DEEP","notes":${'['.repeat(5000)}${']'.repeat(5000)}}`,
+    ],
+    [
+      'a change nested too deep',
+      'PATCH',
+      '/rest/v1/Vehicle?vehicle%20number=eq.KEEP1',
+      undefined,
+      400,
+      'PGRST102',
+      `{"notes":${'['.repeat(5000)}${']'.repeat(5000)}}`,
+    ],
+    [
+      'a vehicle key of the client’s choosing',
+      'POST',
+      '/rest/v1/Vehicle',
+      undefined,
+      400,
+      '428C9',
+      '{"Vehicle ID":900000001,"vehicle number":"SQUAT"}',
+    ],
+    [
+      'a record key of the client’s choosing',
+      'POST',
+      '/rest/v1/Service%20Records',
+      undefined,
+      400,
+      '428C9',
+      () => JSON.stringify({ 'records id': 900000001, 'vehicle id': vehicleId }),
+    ],
+    [
+      'a vehicle key changed',
+      'PATCH',
+      '/rest/v1/Vehicle?vehicle%20number=eq.KEEP1',
+      undefined,
+      400,
+      '428C9',
+      '{"Vehicle ID":900000002}',
+    ],
+  ])('%s', async (_what, method, path, headers, status, code, body?: string | (() => string)) => {
     const before = await vehicleNumbers();
-    const response = await raw(path, { method, body, headers: authed({ ...json, ...headers }) });
+    const response = await raw(path, {
+      method,
+      body: typeof body === 'function' ? body() : body,
+      headers: authed({ ...json, ...headers }),
+    });
     expect(response.status).toBe(status);
     const error = (await response.json()) as Record<string, unknown>;
     expect(error).toMatchObject({ code });
@@ -274,6 +325,29 @@ describe('requests the service refuses', () => {
       Array.isArray(body) ? [] : expect.stringMatching(/^(PGRST|42)/),
     );
     expect(await vehicleNumbers()).toEqual(['KEEP1']);
+  });
+
+  it('reads a raw ? in a value as part of it, with every parameter after it', async () => {
+    await driver.client.from('Vehicle').insert([
+      { user_id: driver.user.id, 'vehicle number': 'Oil?' },
+      { user_id: driver.user.id, 'vehicle number': 'Oil' },
+    ]);
+    const found = await raw('/rest/v1/Vehicle?vehicle%20number=eq.Oil?&select=vehicle%20number', {
+      headers: authed(),
+    });
+    expect(await found.json()).toEqual([{ 'vehicle number': 'Oil?' }]);
+    const keyAfter = await fetch(
+      `${backendUrl()}/rest/v1/promotion?title=eq.Sale?&apikey=${anonKey()}`,
+    );
+    expect(keyAfter.status).toBe(200);
+
+    const deleted = await raw('/rest/v1/Vehicle?vehicle%20number=eq.Oil?', {
+      method: 'DELETE',
+      headers: authed(),
+    });
+    expect(deleted.status).toBe(204);
+    expect(await vehicleNumbers()).toEqual(['KEEP1', 'Oil']);
+    await driver.client.from('Vehicle').delete().eq('vehicle number', 'Oil');
   });
 
   it('keeps a value with quotes as the text it is', async () => {

@@ -38,3 +38,51 @@ export class BrowserAppLinks implements AppLinks {
     return () => undefined;
   }
 }
+
+/**
+ * Paths of the site whose links open the app: the password-reset screen, where the mailed
+ * reset link leads. The Android manifest lets in exactly these.
+ */
+export const APP_LINK_PATHS: readonly string[] = ['/resetPasswordPage'];
+
+/**
+ * Where in the app a link leads: its path, when it is a link of the site's scheme and host to
+ * one of the app's link paths (any port, as the manifest's filter); null for any other address.
+ * The query (a one-time sign-in code) never becomes part of the app's location.
+ */
+export function appLinkLocation(address: string, siteUrl: string): string | null {
+  let url: URL;
+  let site: URL;
+  try {
+    url = new URL(address);
+    site = new URL(siteUrl);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== site.protocol || url.hostname !== site.hostname) return null;
+  return APP_LINK_PATHS.includes(url.pathname) ? url.pathname : null;
+}
+
+/**
+ * Opens the app's location for the link the app was started with and for every link that
+ * arrives later; other addresses are ignored. Returns the unsubscribe function.
+ */
+export function followAppLinks(
+  links: AppLinks,
+  siteUrl: string,
+  open: (location: string) => void,
+): () => void {
+  let stopped = false;
+  const follow = (address: string | null) => {
+    const location = address === null ? null : appLinkLocation(address, siteUrl);
+    if (location !== null && !stopped) open(location);
+  };
+  const unsubscribe = links.subscribe(follow);
+  links.launchUrl().then(follow, (error: unknown) => {
+    console.error(`Could not read the link the app was opened with: ${String(error)}`);
+  });
+  return () => {
+    stopped = true;
+    unsubscribe();
+  };
+}

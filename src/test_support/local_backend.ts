@@ -63,6 +63,7 @@ export class TestBackend {
       url: this.url,
       anonKey: this.anonKey,
       retryReads: false,
+      siteUrl: this.appOrigin,
     });
     await SupaVelkor.client.auth.initialize();
     return device;

@@ -24,6 +24,19 @@ export function parseDouble(text: string): number | null {
   return Object.hasOwn(specialDoubles, trimmed) ? (specialDoubles[trimmed] ?? null) : null;
 }
 
+const unsignedDecimalPattern = /^(?:\d+\.?\d*|\.\d+)$/;
+
+/**
+ * A typed amount without sign or exponent ("12", "12.5", ".5"; blanks around allowed), else
+ * null; also null when the digits are too many for a finite number.
+ */
+export function parseUnsignedDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!unsignedDecimalPattern.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
 /** The shortest text that reads back to the same value; whole values keep ".0" (12 is "12.0"). */
 export function formatDouble(value: number): string {
   if (Object.is(value, -0)) return '-0.0';

@@ -21,8 +21,9 @@ export class FutureRequestManager<T> {
       if (!oldest.done) this.requests.delete(oldest.value);
     }
     const result = request();
-    // The failure stays stored for later callers; nobody may be listening right now.
-    result.catch(() => undefined);
+    // Its outcome is known the moment it settles (a view shows it at once), and a failure
+    // stays stored for later callers without being reported as unhandled.
+    watchFuture(result);
     this.requests.set(k, result);
     return result;
   }
@@ -46,7 +47,8 @@ const WAITING: FutureSnapshot<never> = { state: 'waiting' };
 const outcomes = new WeakMap<Promise<unknown>, FutureSnapshot<unknown>>();
 const watched = new WeakSet<Promise<unknown>>();
 
-function watch(future: Promise<unknown>): void {
+/** Records the outcome of `future` when it settles (a rejection counts as handled). */
+export function watchFuture(future: Promise<unknown>): void {
   if (watched.has(future)) return;
   watched.add(future);
   future.then(
@@ -55,13 +57,19 @@ function watch(future: Promise<unknown>): void {
   );
 }
 
+/** The outcome of a watched `future`: waiting until it has settled. */
+export function futureOutcome<T>(future: Promise<T>): FutureSnapshot<T> {
+  return (outcomes.get(future) ?? WAITING) as FutureSnapshot<T>;
+}
+
 /**
- * The state of `future`, re-rendering when it settles. Screens pass the promise their request
- * cache gives (`VkAppState().userHome(...)`), so a re-render finds the same promise and its
- * result at once: rendering never starts a query of its own.
+ * The state of `future`, re-rendering the calling component when it settles. Only for a
+ * promise fixed for the component's whole life (made once, in its model's `initState` or a
+ * state initialiser): a promise asked for in render (a cache read, an uncached query) goes to
+ * a `FutureView`, which re-renders itself alone and follows a new promise.
  */
 export function useFuture<T>(future: Promise<T>): FutureSnapshot<T> {
-  watch(future);
+  watchFuture(future);
   const subscribe = useCallback(
     (onChange: () => void) => {
       let live = true;
@@ -75,8 +83,5 @@ export function useFuture<T>(future: Promise<T>): FutureSnapshot<T> {
     },
     [future],
   );
-  return useSyncExternalStore(
-    subscribe,
-    () => (outcomes.get(future) ?? WAITING) as FutureSnapshot<T>,
-  );
+  return useSyncExternalStore(subscribe, () => futureOutcome(future));
 }

@@ -3,7 +3,12 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { FormFieldController } from './velkor_model';
-import { VelkorChoiceChips, type ChipStyle } from './velkor_choice_chips';
+import {
+  choiceChipsValueOf,
+  setChoiceChipsValue,
+  VelkorChoiceChips,
+  type ChipStyle,
+} from './velkor_choice_chips';
 
 const style: ChipStyle = {
   backgroundColor: '#2797ff',
@@ -75,5 +80,33 @@ describe('VelkorChoiceChips', () => {
     expect(chosenChips()).toEqual([]);
     await userEvent.click(screen.getByText('Service'));
     expect(controller.value).toEqual(['Service']);
+  });
+});
+
+describe('the chips value of a model', () => {
+  it.each([
+    ['no controller', undefined, null],
+    ['no value', null, null],
+    ['an empty selection', [], null],
+    ['one label', ['Fuel '], 'Fuel '],
+    ['several labels', ['Repair', 'Fuel'], 'Repair'],
+  ])('reads %s', (_, value, expected) => {
+    const controller = value === undefined ? undefined : new FormFieldController<string[]>(value);
+    expect(choiceChipsValueOf(controller)).toBe(expected);
+  });
+
+  it.each([
+    ['a label', 'Other ', ['Other ']],
+    ['none', null, []],
+  ])('writes %s as a one-label or empty selection', (_, value, expected) => {
+    const controller = new FormFieldController<string[]>(['Fuel', 'Repair']);
+    setChoiceChipsValue(controller, value);
+    expect(controller.value).toEqual(expected);
+  });
+
+  it('writes nothing without a controller', () => {
+    expect(() => {
+      setChoiceChipsValue(null, 'Fuel');
+    }).not.toThrow();
   });
 });

@@ -140,3 +140,19 @@ export function VelkorChoiceChips({
     </Box>
   );
 }
+
+/** The first chosen label; none when there is no controller or nothing is chosen. */
+export function choiceChipsValueOf(
+  controller: FormFieldController<string[]> | null | undefined,
+): string | null {
+  return controller?.value?.[0] ?? null;
+}
+
+/** Chooses exactly `value` (none chooses nothing); without a controller it does nothing. */
+export function setChoiceChipsValue(
+  controller: FormFieldController<string[]> | null | undefined,
+  value: string | null | undefined,
+): void {
+  if (!controller) return;
+  setControllerValue(controller, value === null || value === undefined ? [] : [value]);
+}

@@ -8,6 +8,8 @@ import { TEST_JWT_SECRET } from '../../config.ts';
 export const backendUrl = () => inject('backendUrl');
 export const anonKey = () => inject('anonKey');
 export const siteUrl = () => inject('siteUrl');
+/** Seconds a traded refresh token of the shared backend still works. */
+export const reuseInterval = () => inject('reuseInterval');
 
 interface Mail {
   to: string;

@@ -8,6 +8,7 @@ import { authAnswer, fakeFetch } from '../../test_support/fake_fetch';
 import { SupaVelkor, sessionStorageKey } from './supabase';
 
 const url = 'http://127.0.0.1:54321';
+const siteUrl = 'https://kalvoro.example';
 const sessionKey = 'sb-127-auth-token';
 const session = (expiresAt: number) => ({
   access_token: 'access',
@@ -49,11 +50,11 @@ describe('links that open the app', () => {
       `${sessionKey}-code-verifier`,
       JSON.stringify('the-verifier/recovery'),
     );
-    device.appLinks.initial = 'in.kalvoro.app://resetPasswordPage?code=the-code';
+    device.appLinks.initial = `${siteUrl}/resetPasswordPage?code=the-code`;
     const sent = fakeFetch(() => authAnswer(200, session(Math.floor(Date.now() / 1000) + 3600)));
     const events: string[] = [];
 
-    await SupaVelkor.initialize({ url, anonKey: 'anon' });
+    await SupaVelkor.initialize({ url, anonKey: 'anon', siteUrl });
     SupaVelkor.client.auth.onAuthStateChange((event) => events.push(event));
     await vi.waitFor(() => {
       expect(events).toContain('PASSWORD_RECOVERY');
@@ -68,9 +69,9 @@ describe('links that open the app', () => {
 
   it('prints a refused link and sends nothing', async () => {
     const sent = fakeFetch(() => authAnswer(500, {}));
-    await SupaVelkor.initialize({ url, anonKey: 'anon' });
+    await SupaVelkor.initialize({ url, anonKey: 'anon', siteUrl });
     device.appLinks.open(
-      'in.kalvoro.app://resetPasswordPage?error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired',
+      `${siteUrl}/resetPasswordPage?error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired`,
     );
     await vi.waitFor(() => {
       expect(printed).toEqual([
@@ -78,6 +79,22 @@ describe('links that open the app', () => {
       ]);
     });
     expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['another host', 'https://elsewhere.example/resetPasswordPage?code=the-code'],
+    ['another scheme', 'in.kalvoro.app://resetPasswordPage?code=the-code'],
+    ['another path', `${siteUrl}/profile?code=the-code`],
+  ])('leaves a code of %s alone', async (_case, link) => {
+    device.preferences.values.set(`${sessionKey}-code-verifier`, JSON.stringify('the-verifier'));
+    const sent = fakeFetch(() => authAnswer(500, {}));
+    device.appLinks.initial = link;
+    await SupaVelkor.initialize({ url, anonKey: 'anon', siteUrl });
+    device.appLinks.open(link);
+    await SupaVelkor.client.auth.initialize();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent).toEqual([]);
+    expect(device.secureStore.values.has(sessionKey)).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { GoTrueClient, type SupportedStorage } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
+import { appLinkLocation } from '../../platform/app_links';
 import { platform } from '../../platform/platform';
 import { settings } from '../../settings';
 
@@ -8,6 +9,11 @@ export interface BackendOptions {
   anonKey: string;
   /** Reads are retried on network failures and 503/520 answers (1 s, 2 s, 4 s). */
   retryReads: boolean;
+}
+
+export interface InitializeOptions extends BackendOptions {
+  /** The site whose links to the app's link paths carry sign-in codes. */
+  siteUrl: string;
 }
 
 /** Where the session lives: "sb-" + the project reference (first label of the host) + "-auth-token". */
@@ -95,7 +101,7 @@ export class SupaVelkor {
    * Creates the client over the stored session and starts restoring it (a refresh when it has
    * expired) without waiting: offline, that could hold the start for a long time.
    */
-  static async initialize(options: Partial<BackendOptions> = {}): Promise<void> {
+  static async initialize(options: Partial<InitializeOptions> = {}): Promise<void> {
     const client = new BackendClient({
       url: options.url ?? settings.supabaseUrl,
       anonKey: options.anonKey ?? settings.supabaseAnonKey,
@@ -110,7 +116,7 @@ export class SupaVelkor {
     reportRecovery(client, hadSession).catch((error: unknown) => {
       console.error(`Could not restore the sign-in session: ${String(error)}`);
     });
-    watchAuthLinks(client);
+    watchAuthLinks(client, options.siteUrl ?? settings.siteUrl);
   }
 
   static get instance(): SupaVelkor {
@@ -160,23 +166,21 @@ async function reportRecovery(client: BackendClient, hadSession: boolean): Promi
 }
 
 // In a browser the client takes a sign-in or recovery code from the page's own address. On
-// Android such links open the app instead and arrive here, to be exchanged for a session.
-function watchAuthLinks(client: BackendClient): void {
+// Android such links open the app instead and arrive here, to be exchanged for a session; only
+// the site's links to the app's link paths are taken (what the manifest lets in).
+function watchAuthLinks(client: BackendClient, siteUrl: string): void {
   stopWatchingLinks?.();
   const links = platform().appLinks;
-  stopWatchingLinks = links.subscribe((url) => void takeSessionFromLink(client, url));
-  void links.launchUrl().then((url) => {
-    if (url !== null) void takeSessionFromLink(client, url);
-  });
+  const take = (address: string | null) => {
+    if (address !== null && appLinkLocation(address, siteUrl) !== null) {
+      void takeSessionFromLink(client, new URL(address));
+    }
+  };
+  stopWatchingLinks = links.subscribe(take);
+  links.launchUrl().then(take, () => undefined);
 }
 
-async function takeSessionFromLink(client: BackendClient, address: string): Promise<void> {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return;
-  }
+async function takeSessionFromLink(client: BackendClient, url: URL): Promise<void> {
   const params = new URLSearchParams(url.hash.slice(1));
   url.searchParams.forEach((value, name) => {
     params.set(name, value);

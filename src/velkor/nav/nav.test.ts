@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestUser } from '../../test_support/test_user';
 import { AppStateNotifier } from './app_state_notifier';
-import { createRouter, goNamedAuth, signInRedirect } from './nav';
+import { createRouter, goNamedAuth, NavBarPage, routeScreen, signInRedirect } from './nav';
 import { SplashScreen } from './splash_screen';
 import type { VkBuildContext } from './vk_build_context';
 import { NavParamExtensions, VkParameters } from './vk_parameters';
@@ -153,25 +153,37 @@ describe('the router and the sign-in state', () => {
 
   it.each([
     ['/', 'u1', 'NavBarPage', {}],
-    ['/', null, 'ChooseLanguageWidget', {}],
+    ['/', null, 'ChooseLanguage', {}],
     ['/home', 'u1', 'NavBarPage', { initialPage: 'Home' }],
-    ['/home?from=card', 'u1', 'HomeWidget', {}],
+    ['/home?from=card', 'u1', 'Home', {}],
     ['/challan', null, 'NavBarPage', { initialPage: 'Challan' }],
-    ['/challan?x=', null, 'ChallanWidget', {}],
+    ['/challan?x=', null, 'Challan', {}],
     ['/createTripPage', null, 'NavBarPage', { initialPage: 'CreateTripPage' }],
     ['/nowhere', 'u1', 'NavBarPage', {}],
-    ['/nowhere', null, 'ChooseLanguageWidget', {}],
+    ['/nowhere', null, 'ChooseLanguage', {}],
   ])('%s for user %s builds %s', (location, uid, screen, props) => {
     notifier.update(new TestUser(uid));
     notifier.stopShowingSplashImage();
     const nav = router(location);
     const { route, state } = nav.topPage;
     const page = (route ? route.buildPage(state) : nav.errorBuilder(state)) as {
-      type: { displayName?: string };
+      type: unknown;
       props: object;
     };
-    expect(page.type.displayName).toBe(screen);
+    expect(page.type).toBe(screen === 'NavBarPage' ? NavBarPage : routeScreen(screen));
     expect(page.props).toEqual(props);
+  });
+
+  it('reads the parameters of a page once, however often it builds', () => {
+    notifier.update(new TestUser('u1'));
+    notifier.stopShowingSplashImage();
+    const rows = JSON.stringify([JSON.stringify({ 'Records ID': 1 })]);
+    const nav = router(`/fulelCalculation?clickVehicleFuel=${encodeURIComponent(rows)}`);
+    const { route, state } = nav.topPage;
+    const build = () => (route?.buildPage(state) as { props: { clickVehicleFuel: unknown } }).props;
+    const first = build().clickVehicleFuel;
+    expect(first).toHaveLength(1);
+    expect(build().clickVehicleFuel).toBe(first);
   });
 
   it('never shows the splash on the error page', () => {
@@ -214,7 +226,7 @@ describe('VkParameters', () => {
       'tripIndex',
       ParamType.DataStruct,
       { structBuilder: (map) => TripStruct.fromSerializableMap(map) },
-    ) as TripStruct | null;
+    );
     expect(trip?.serialize() ?? null).toBe(expected);
   });
 

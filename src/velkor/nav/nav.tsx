@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { AppStateNotifier } from './app_state_notifier';
 import { isInAppLocation } from './location';
 import { routeObserver } from './route_observer';
@@ -12,116 +12,80 @@ import type { NavigateOptions, RouteState } from './vk_navigator';
 import { VkParameters } from './vk_parameters';
 import { VkRouter, type RouterRoute } from './vk_router';
 
-// Every screen is its own chunk, loaded when its route first opens.
-function screen<P extends object>(name: string, load: () => Promise<ComponentType<P>>) {
-  // The name shows in React's developer tools (and lets tests tell the screens apart).
-  return Object.assign(
-    lazy(async () => ({ default: await load() })),
-    { displayName: name },
-  );
+/** A screen of the route table, loaded (as a chunk of its own) when it first shows. */
+export type LazyScreen<P extends object = object> = LazyExoticComponent<ComponentType<P>>;
+
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  return lazy(async () => ({ default: await load() }));
 }
 
-const NavBarPage = screen('NavBarPage', () =>
-  import('../../nav_bar_page').then((m) => m.NavBarPage),
-);
-const HomeWidget = screen('HomeWidget', () =>
-  import('../../home/home_widget').then((m) => m.HomeWidget),
-);
-const ChallanWidget = screen('ChallanWidget', () =>
-  import('../../a_l_l_pages/challan/challan_widget').then((m) => m.ChallanWidget),
-);
-const LearnCarDrivingWidget = screen('LearnCarDrivingWidget', () =>
-  import('../../home/learn_car_driving/learn_car_driving_widget').then(
-    (m) => m.LearnCarDrivingWidget,
-  ),
-);
-const ChooseLanguageWidget = screen('ChooseLanguageWidget', () =>
-  import('../../before_login/choose_language/choose_language_widget').then(
-    (m) => m.ChooseLanguageWidget,
-  ),
-);
-const LoginWidget = screen('LoginWidget', () =>
-  import('../../before_login/login/login_widget').then((m) => m.LoginWidget),
-);
-const LoginSingupEmailWidget = screen('LoginSingupEmailWidget', () =>
-  import('../../before_login/login_singup_email/login_singup_email_widget').then(
-    (m) => m.LoginSingupEmailWidget,
-  ),
-);
-const ForgetPasswordWidget = screen('ForgetPasswordWidget', () =>
-  import('../../before_login/forget_password/forget_password_widget').then(
-    (m) => m.ForgetPasswordWidget,
-  ),
-);
-const ResetPasswordPageWidget = screen('ResetPasswordPageWidget', () =>
-  import('../../before_login/reset_password_page/reset_password_page_widget').then(
-    (m) => m.ResetPasswordPageWidget,
-  ),
-);
-const ProfileWidget = screen('ProfileWidget', () =>
-  import('../../profile/profile_widget').then((m) => m.ProfileWidget),
-);
-const EditprofileWidget = screen('EditprofileWidget', () =>
-  import('../../profile/editprofile/editprofile_widget').then((m) => m.EditprofileWidget),
-);
-const UpdateProfileFirstLoginWidget = screen('UpdateProfileFirstLoginWidget', () =>
-  import('../../profile/update_profile_first_login/update_profile_first_login_widget').then(
-    (m) => m.UpdateProfileFirstLoginWidget,
-  ),
-);
-const AccountDeleteWidget = screen('AccountDeleteWidget', () =>
-  import('../../profile/account_delete/account_delete_widget').then((m) => m.AccountDeleteWidget),
-);
-const FeedbackWidget = screen('FeedbackWidget', () =>
-  import('../../profile/feedback/feedback_widget').then((m) => m.FeedbackWidget),
-);
-const GeneralTermsAndConditionWidget = screen('GeneralTermsAndConditionWidget', () =>
-  import('../../components/general_terms_and_condition/general_terms_and_condition_widget').then(
-    (m) => m.GeneralTermsAndConditionWidget,
-  ),
-);
-const PrivacyPolicyWidget = screen('PrivacyPolicyWidget', () =>
-  import('../../components/privacy_policy/privacy_policy_widget').then(
-    (m) => m.PrivacyPolicyWidget,
-  ),
-);
-const TermsofServiceWidget = screen('TermsofServiceWidget', () =>
-  import('../../components/termsof_service/termsof_service_widget').then(
-    (m) => m.TermsofServiceWidget,
-  ),
-);
-const ShareAppWidget = screen('ShareAppWidget', () =>
-  import('../../share_app/share_app_widget').then((m) => m.ShareAppWidget),
-);
-const CreateTripPageWidget = screen('CreateTripPageWidget', () =>
-  import('../../trip_expense/create_trip_page/create_trip_page_widget').then(
-    (m) => m.CreateTripPageWidget,
-  ),
-);
-const TripExpenseDetailWidget = screen('TripExpenseDetailWidget', () =>
-  import('../../trip_expense/trip_expense_detail/trip_expense_detail_widget').then(
-    (m) => m.TripExpenseDetailWidget,
-  ),
-);
-const ServiceRecordPageWidget = screen('ServiceRecordPageWidget', () =>
-  import('../../service_record_page/service_record_page_widget').then(
-    (m) => m.ServiceRecordPageWidget,
-  ),
-);
-const FulelCalculationWidget = screen('FulelCalculationWidget', () =>
-  import('../../service_record_page/fulel_calculation/fulel_calculation_widget').then(
-    (m) => m.FulelCalculationWidget,
-  ),
-);
+/** The bottom-tab page: "/" for a signed-in user, and the tab routes without parameters. */
+export const NavBarPage = lazyScreen(() => import('../../nav_bar_page').then((m) => m.NavBarPage));
 
-/** One entry of the route table. */
+/** Reads a screen's props from the parameters of its location. */
+export type ParamsReader<P> = (params: VkParameters) => P;
+
+interface RouteSpec<P extends object> {
+  name: string;
+  path: string;
+  requireAuth: boolean;
+  /** The screen's module: `() => import('...').then((m) => m.XWidget)`. */
+  load?: () => Promise<ComponentType<P>>;
+  /**
+   * Without parameters the route shows the bottom-tab page on this tab; with any, the screen
+   * alone.
+   */
+  tab?: boolean;
+  /** The whole page, for a route without a screen of its own ("/"). */
+  page?: (notifier: AppStateNotifier, params: VkParameters) => ReactNode;
+}
+
+/** One entry of the route table: its screen, and how the screen gets its parameters. */
 export class VkRoute {
+  readonly name: string;
+  readonly path: string;
+  readonly requireAuth: boolean;
+  /** null for a route that builds its page itself. */
+  readonly screen: LazyScreen | null;
+  readonly tab: boolean;
+  private readonly page: RouteSpec<object>['page'];
+  // Each page entry has its own router state: its parameters are read once per entry.
+  private readonly read = new WeakMap<RouteState, { params: VkParameters; props: object }>();
+
   constructor(
-    readonly name: string,
-    readonly path: string,
-    readonly requireAuth: boolean,
-    readonly builder: (params: VkParameters) => ReactNode,
-  ) {}
+    spec: RouteSpec<object>,
+    private readonly readParams: ParamsReader<object>,
+  ) {
+    this.name = spec.name;
+    this.path = spec.path;
+    this.requireAuth = spec.requireAuth;
+    if ((spec.load === undefined) === (spec.page === undefined)) {
+      throw new Error(`The route "${spec.name}" needs either a screen or a page`);
+    }
+    this.screen = spec.load ? lazyScreen(spec.load) : null;
+    this.tab = spec.tab ?? false;
+    this.page = spec.page;
+  }
+
+  /** The screen's props and the parameters of the page of `state`, read the first time only. */
+  propsOf(state: RouteState): { params: VkParameters; props: object } {
+    let read = this.read.get(state);
+    if (!read) {
+      const params = new VkParameters(state);
+      read = { params, props: this.readParams(params) };
+      this.read.set(state, read);
+    }
+    return read;
+  }
+
+  /** The page for the location of `state`, at every build of it. */
+  build(notifier: AppStateNotifier, state: RouteState): ReactNode {
+    const { params, props } = this.propsOf(state);
+    const Screen = this.screen;
+    if (!Screen) return this.page?.(notifier, params);
+    if (this.tab && params.isEmpty) return <NavBarPage initialPage={this.name} />;
+    return <Screen {...props} />;
+  }
 
   /** The router's route: the sign-in redirect, and the page with the splash check. */
   toRoute(notifier: AppStateNotifier): RouterRoute {
@@ -132,9 +96,234 @@ export class VkRoute {
       redirect: (state) => signInRedirect(notifier, this.requireAuth, state.location),
       buildPage: (state) =>
         // The screen is not built under the splash: its open-time work must not start early.
-        notifier.loading ? <SplashScreen /> : this.builder(new VkParameters(state)),
+        notifier.loading ? <SplashScreen /> : this.build(notifier, state),
     };
   }
+}
+
+/** A route whose screen takes no parameters. */
+function route(spec: RouteSpec<object>): VkRoute {
+  return new VkRoute(spec, () => ({}));
+}
+
+/** A route whose screen takes the props that `params` reads from the location. */
+function routeWithParams<P extends object>(spec: RouteSpec<P>, params: ParamsReader<P>): VkRoute {
+  // The two agree on P here; the table holds them alike.
+  return new VkRoute(spec as unknown as RouteSpec<object>, params);
+}
+
+/**
+ * The route table, in its order. A screen is one entry: its name, path, sign-in requirement,
+ * its module's loader and, when it takes parameters, their reader.
+ */
+export const ROUTES: readonly VkRoute[] = [
+  route({
+    name: '_initialize',
+    path: '/',
+    requireAuth: false,
+    page: (notifier) => initialScreen(notifier),
+  }),
+  route({
+    name: 'Login',
+    path: '/login',
+    requireAuth: false,
+    load: () => import('../../before_login/login/login_widget').then((m) => m.LoginWidget),
+  }),
+  route({
+    name: 'profile',
+    path: '/profile',
+    requireAuth: true,
+    load: () => import('../../profile/profile_widget').then((m) => m.ProfileWidget),
+  }),
+  route({
+    name: 'editprofile',
+    path: '/editprofile',
+    requireAuth: false,
+    load: () =>
+      import('../../profile/editprofile/editprofile_widget').then((m) => m.EditprofileWidget),
+  }),
+  route({
+    name: 'GeneralTermsAndCondition',
+    path: '/generalTermsAndCondition',
+    requireAuth: false,
+    load: () =>
+      import('../../components/general_terms_and_condition/general_terms_and_condition_widget').then(
+        (m) => m.GeneralTermsAndConditionWidget,
+      ),
+  }),
+  route({
+    name: 'PrivacyPolicy',
+    path: '/privacyPolicy',
+    requireAuth: false,
+    load: () =>
+      import('../../components/privacy_policy/privacy_policy_widget').then(
+        (m) => m.PrivacyPolicyWidget,
+      ),
+  }),
+  route({
+    name: 'TermsofService',
+    path: '/termsofService',
+    requireAuth: false,
+    load: () =>
+      import('../../components/termsof_service/termsof_service_widget').then(
+        (m) => m.TermsofServiceWidget,
+      ),
+  }),
+  route({
+    name: 'Feedback',
+    path: '/feedback',
+    requireAuth: false,
+    load: () => import('../../profile/feedback/feedback_widget').then((m) => m.FeedbackWidget),
+  }),
+  route({
+    name: 'LearnCarDriving',
+    path: '/learnCarDriving',
+    requireAuth: false,
+    load: () =>
+      import('../../home/learn_car_driving/learn_car_driving_widget').then(
+        (m) => m.LearnCarDrivingWidget,
+      ),
+  }),
+  routeWithParams(
+    {
+      name: 'TripExpenseDetail',
+      path: '/tripExpenseDetail',
+      requireAuth: false,
+      load: () =>
+        import('../../trip_expense/trip_expense_detail/trip_expense_detail_widget').then(
+          (m) => m.TripExpenseDetailWidget,
+        ),
+    },
+    (params) => ({
+      tripIndex: params.getParam('tripIndex', ParamType.DataStruct, {
+        structBuilder: TripStruct.fromSerializableMap,
+      }),
+    }),
+  ),
+  route({
+    name: 'ChooseLanguage',
+    path: '/chooseLanguage',
+    requireAuth: false,
+    load: () =>
+      import('../../before_login/choose_language/choose_language_widget').then(
+        (m) => m.ChooseLanguageWidget,
+      ),
+  }),
+  route({
+    name: 'CreateTripPage',
+    path: '/createTripPage',
+    requireAuth: false,
+    tab: true,
+    load: () =>
+      import('../../trip_expense/create_trip_page/create_trip_page_widget').then(
+        (m) => m.CreateTripPageWidget,
+      ),
+  }),
+  route({
+    name: 'Home',
+    path: '/home',
+    requireAuth: true,
+    tab: true,
+    load: () => import('../../home/home_widget').then((m) => m.HomeWidget),
+  }),
+  routeWithParams(
+    {
+      name: 'ServiceRecordPage',
+      path: '/seriveRecords',
+      requireAuth: true,
+      load: () =>
+        import('../../service_record_page/service_record_page_widget').then(
+          (m) => m.ServiceRecordPageWidget,
+        ),
+    },
+    (params) => ({
+      vehiceClicked: params.getParam('vehiceClicked', ParamType.SupabaseRow, {
+        rowClass: VehicleRow,
+      }),
+    }),
+  ),
+  route({
+    name: 'updateProfileFirstLogin',
+    path: '/updateProfileFirstLogin',
+    requireAuth: false,
+    load: () =>
+      import('../../profile/update_profile_first_login/update_profile_first_login_widget').then(
+        (m) => m.UpdateProfileFirstLoginWidget,
+      ),
+  }),
+  route({
+    name: 'Challan',
+    path: '/challan',
+    requireAuth: false,
+    tab: true,
+    load: () => import('../../a_l_l_pages/challan/challan_widget').then((m) => m.ChallanWidget),
+  }),
+  route({
+    name: 'AccountDelete',
+    path: '/accountDelete',
+    requireAuth: false,
+    load: () =>
+      import('../../profile/account_delete/account_delete_widget').then(
+        (m) => m.AccountDeleteWidget,
+      ),
+  }),
+  route({
+    name: 'LoginSingupEmail',
+    path: '/loginSingupEmail',
+    requireAuth: false,
+    load: () =>
+      import('../../before_login/login_singup_email/login_singup_email_widget').then(
+        (m) => m.LoginSingupEmailWidget,
+      ),
+  }),
+  route({
+    name: 'forgetPassword',
+    path: '/forgetPassword',
+    requireAuth: false,
+    load: () =>
+      import('../../before_login/forget_password/forget_password_widget').then(
+        (m) => m.ForgetPasswordWidget,
+      ),
+  }),
+  route({
+    name: 'resetPasswordPage',
+    path: '/resetPasswordPage',
+    requireAuth: false,
+    load: () =>
+      import('../../before_login/reset_password_page/reset_password_page_widget').then(
+        (m) => m.ResetPasswordPageWidget,
+      ),
+  }),
+  routeWithParams(
+    {
+      name: 'fulelCalculation',
+      path: '/fulelCalculation',
+      requireAuth: true,
+      load: () =>
+        import('../../service_record_page/fulel_calculation/fulel_calculation_widget').then(
+          (m) => m.FulelCalculationWidget,
+        ),
+    },
+    (params) => ({
+      clickVehicleFuel: params.getParam('clickVehicleFuel', ParamType.SupabaseRow, {
+        isList: true,
+        rowClass: ServiceRecordsRow,
+      }),
+    }),
+  ),
+  route({
+    name: 'shareApp',
+    path: '/shareApp',
+    requireAuth: false,
+    load: () => import('../../share_app/share_app_widget').then((m) => m.ShareAppWidget),
+  }),
+];
+
+/** The screen of the named route: the same lazy component (and chunk) the route shows. */
+export function routeScreen(name: string): LazyScreen {
+  const found = ROUTES.find((r) => r.name === name)?.screen;
+  if (!found) throw new Error(`No screen of a route named "${name}"`);
+  return found;
 }
 
 /** The sign-in redirect of every route. */
@@ -157,71 +346,8 @@ export function signInRedirect(
 
 /** "/" and the error page: the tab page for a signed-in user, else the language choice. */
 function initialScreen(notifier: AppStateNotifier): ReactNode {
-  return notifier.loggedIn ? <NavBarPage /> : <ChooseLanguageWidget />;
-}
-
-function routeTable(notifier: AppStateNotifier): VkRoute[] {
-  return [
-    new VkRoute('_initialize', '/', false, () => initialScreen(notifier)),
-    new VkRoute('Login', '/login', false, () => <LoginWidget />),
-    new VkRoute('profile', '/profile', true, () => <ProfileWidget />),
-    new VkRoute('editprofile', '/editprofile', false, () => <EditprofileWidget />),
-    new VkRoute('GeneralTermsAndCondition', '/generalTermsAndCondition', false, () => (
-      <GeneralTermsAndConditionWidget />
-    )),
-    new VkRoute('PrivacyPolicy', '/privacyPolicy', false, () => <PrivacyPolicyWidget />),
-    new VkRoute('TermsofService', '/termsofService', false, () => <TermsofServiceWidget />),
-    new VkRoute('Feedback', '/feedback', false, () => <FeedbackWidget />),
-    new VkRoute('LearnCarDriving', '/learnCarDriving', false, () => <LearnCarDrivingWidget />),
-    new VkRoute('TripExpenseDetail', '/tripExpenseDetail', false, (params) => (
-      <TripExpenseDetailWidget
-        tripIndex={
-          params.getParam('tripIndex', ParamType.DataStruct, {
-            structBuilder: TripStruct.fromSerializableMap,
-          }) as TripStruct | null
-        }
-      />
-    )),
-    new VkRoute('ChooseLanguage', '/chooseLanguage', false, () => <ChooseLanguageWidget />),
-    new VkRoute('CreateTripPage', '/createTripPage', false, (params) =>
-      params.isEmpty ? <NavBarPage initialPage="CreateTripPage" /> : <CreateTripPageWidget />,
-    ),
-    new VkRoute('Home', '/home', true, (params) =>
-      params.isEmpty ? <NavBarPage initialPage="Home" /> : <HomeWidget />,
-    ),
-    new VkRoute('ServiceRecordPage', '/seriveRecords', true, (params) => (
-      <ServiceRecordPageWidget
-        vehiceClicked={
-          params.getParam('vehiceClicked', ParamType.SupabaseRow, {
-            rowClass: VehicleRow,
-          }) as VehicleRow | null
-        }
-      />
-    )),
-    new VkRoute('updateProfileFirstLogin', '/updateProfileFirstLogin', false, () => (
-      <UpdateProfileFirstLoginWidget />
-    )),
-    new VkRoute('Challan', '/challan', false, (params) =>
-      params.isEmpty ? <NavBarPage initialPage="Challan" /> : <ChallanWidget />,
-    ),
-    new VkRoute('AccountDelete', '/accountDelete', false, () => <AccountDeleteWidget />),
-    new VkRoute('LoginSingupEmail', '/loginSingupEmail', false, () => <LoginSingupEmailWidget />),
-    new VkRoute('forgetPassword', '/forgetPassword', false, () => <ForgetPasswordWidget />),
-    new VkRoute('resetPasswordPage', '/resetPasswordPage', false, () => (
-      <ResetPasswordPageWidget />
-    )),
-    new VkRoute('fulelCalculation', '/fulelCalculation', true, (params) => (
-      <FulelCalculationWidget
-        clickVehicleFuel={
-          params.getParam('clickVehicleFuel', ParamType.SupabaseRow, {
-            isList: true,
-            rowClass: ServiceRecordsRow,
-          }) as ServiceRecordsRow[] | null
-        }
-      />
-    )),
-    new VkRoute('shareApp', '/shareApp', false, () => <ShareAppWidget />),
-  ];
+  const ChooseLanguage = routeScreen('ChooseLanguage');
+  return notifier.loggedIn ? <NavBarPage /> : <ChooseLanguage />;
 }
 
 function startLocation(): string {
@@ -235,7 +361,7 @@ export function createRouter(
 ): VkRouter {
   return new VkRouter({
     notifier,
-    routes: routeTable(notifier).map((route) => route.toRoute(notifier)),
+    routes: ROUTES.map((route) => route.toRoute(notifier)),
     initialLocation: options.initialLocation ?? startLocation(),
     redirectLimit: 5,
     observers: [routeObserver],

@@ -1,4 +1,5 @@
 import { memo, Suspense, type CSSProperties } from 'react';
+import { EntryErrorBoundary } from './entry_error_boundary';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { useNotifier } from '../notifier';
@@ -40,9 +41,6 @@ export const PageLayerView = memo(function PageLayerView({
   interactive: boolean;
   animate: boolean;
 }) {
-  // Every notification of the sign-in state builds the page again (splash, "/" by sign-in).
-  useNotifier(router.notifier);
-  const page = entry.route ? entry.route.buildPage(entry.state) : router.errorBuilder(entry.state);
   return (
     <EntryScope value={entry}>
       <Box
@@ -61,8 +59,40 @@ export const PageLayerView = memo(function PageLayerView({
           }),
         }}
       >
-        <Suspense fallback={null}>{page}</Suspense>
+        <PageContent router={router} entry={entry} />
       </Box>
     </EntryScope>
+  );
+});
+
+/**
+ * The page itself. It builds when it mounts and when the router's notifier notifies (the
+ * sign-in state, the end of the splash); pushes, pops and popups over it change only the
+ * layer around it.
+ */
+const PageContent = memo(function PageContent({
+  router,
+  entry,
+}: {
+  router: VkRouter;
+  entry: PageEntry<RouterRoute>;
+}) {
+  useNotifier(router.notifier);
+  const page = entry.route ? entry.route.buildPage(entry.state) : router.errorBuilder(entry.state);
+  // A page that throws shows the error page in its place; should that throw too, nothing.
+  const errorPage = (
+    <EntryErrorBoundary fallback={null}>{router.errorBuilder(entry.state)}</EntryErrorBoundary>
+  );
+  return (
+    <Suspense fallback={null}>
+      <EntryErrorBoundary
+        fallback={errorPage}
+        onError={() => {
+          router.log(`router: the page of ${entry.state.location} failed; showing the error page`);
+        }}
+      >
+        {page}
+      </EntryErrorBoundary>
+    </Suspense>
   );
 });

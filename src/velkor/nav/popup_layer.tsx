@@ -1,4 +1,5 @@
 import { lazy, memo, Suspense, useMemo, useState } from 'react';
+import { EntryErrorBoundary } from './entry_error_boundary';
 import { PopupLayerScope, type PopupSpec } from './overlays';
 import { layerStyle } from './page_layer';
 import { EntryScope } from './vk_build_context';
@@ -42,7 +43,15 @@ export const PopupLayerView = memo(function PopupLayerView({
       {layer && (
         <PopupLayerScope value={layer}>
           <Suspense fallback={null}>
-            <PopupChrome layer={layer} />
+            {/* A popup that throws closes; the page below stays. */}
+            <EntryErrorBoundary
+              fallback={null}
+              onError={() => {
+                entry.close();
+              }}
+            >
+              <PopupChrome layer={layer} />
+            </EntryErrorBoundary>
           </Suspense>
         </PopupLayerScope>
       )}

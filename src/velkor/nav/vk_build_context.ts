@@ -24,7 +24,10 @@ export interface VkBuildContext extends BuildContext {
   /** The page or popup this context sits in. */
   readonly route: NavEntry<RouterRoute>;
   readonly rootView: MyAppState;
-  /** Closes the page or popup this context sits in, with an optional result for a popup. */
+  /**
+   * Closes the page or popup this context sits in, with an optional result for a popup; the only
+   * page of the stack gives way to "/".
+   */
   pop(result?: unknown): void;
 }
 
@@ -54,7 +57,7 @@ export function useBuildContext(): VkBuildContext {
       },
       pop(result?: unknown) {
         if (route.kind === 'popup') route.close(result);
-        else router.remove(route);
+        else router.leavePage(route);
       },
       setMounted(on: boolean) {
         mounted = on;

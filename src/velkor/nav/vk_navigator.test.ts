@@ -44,12 +44,43 @@ describe('VkNavigator stack', () => {
     await expect(popup.closed).resolves.toBeUndefined();
   });
 
-  it('pops the top entry but never the last page', () => {
+  it('pops the top entry; the last page gives way to "/", and "/" alone stays', () => {
     const nav = navigator();
     nav.push('/a');
     expect(nav.pop()).toBe(true);
     expect(nav.pop()).toBe(false);
     expect(stack(nav)).toEqual(['/']);
+  });
+
+  it.each([
+    ['pop()', (nav: VkNavigator) => nav.pop()],
+    ['leavePage(the page)', (nav: VkNavigator) => nav.leavePage(nav.topPage)],
+  ])('%s on a one-page stack (a reload, an opened link) goes to "/"', (_name, leave) => {
+    const nav = new VkNavigator({
+      routes: ROUTES,
+      initialLocation: '/b?x=1',
+      log: () => undefined,
+    });
+    expect(leave(nav)).toBe(true);
+    expect(stack(nav)).toEqual(['/']);
+  });
+
+  it('leaves a page below the top in place of "/", and a page already gone alone', () => {
+    const nav = new VkNavigator({ routes: ROUTES, initialLocation: '/a', log: () => undefined });
+    const a = nav.topPage;
+    nav.push('/b');
+    expect(nav.leavePage(a)).toBe(true);
+    expect(stack(nav)).toEqual(['/b']);
+    expect(nav.leavePage(a)).toBe(false);
+    expect(stack(nav)).toEqual(['/b']);
+  });
+
+  it('closes only a popup by its own close on a one-page stack', async () => {
+    const nav = new VkNavigator({ routes: ROUTES, initialLocation: '/a', log: () => undefined });
+    const popup = nav.openPopup('sheet');
+    popup.close();
+    expect(stack(nav)).toEqual(['/a']);
+    await expect(popup.closed).resolves.toBeUndefined();
   });
 
   it('shows the error page for a location that matches no route', () => {
@@ -107,6 +138,12 @@ describe('VkNavigator back', () => {
     await expect(nav.handleBack()).resolves.toBe(true);
     expect(stack(nav)).toEqual(['/']);
     await expect(nav.handleBack()).resolves.toBe(false);
+  });
+
+  it('leaves the app from the last page even when it is not "/"', async () => {
+    const nav = new VkNavigator({ routes: ROUTES, initialLocation: '/c', log: () => undefined });
+    await expect(nav.handleBack()).resolves.toBe(false);
+    expect(stack(nav)).toEqual(['/c']);
   });
 
   it.each([

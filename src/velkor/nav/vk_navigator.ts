@@ -102,7 +102,8 @@ export class VkNavigator<R extends NavRoute = NavRoute> extends ChangeNotifier {
   private readonly routes: readonly R[];
   private readonly redirectLimit: number;
   private readonly observers: readonly NavigatorObserver[];
-  private readonly log: (message: string) => void;
+  /** The router's own diagnostics. */
+  readonly log: (message: string) => void;
   private readonly interceptors: (() => boolean)[] = [];
   private backQueue: Promise<unknown> = Promise.resolve();
 
@@ -197,10 +198,25 @@ export class VkNavigator<R extends NavRoute = NavRoute> extends ChangeNotifier {
     return this.detach(entry);
   }
 
-  /** Closes the top entry; false when only one page is left. */
+  /** Closes the top entry: a popup, or the top page (see `leavePage`). */
   pop(): boolean {
     const top = this._entries[this._entries.length - 1];
+    if (top instanceof PageEntry) return this.leavePage(top);
     return top !== undefined && this.remove(top);
+  }
+
+  /**
+   * A screen's own way back: takes `page` off the stack, or, when it is the only page (after a
+   * reload or an opened link), goes to "/" so that a back arrow is never dead. False when the
+   * page is gone already or is the lone "/" itself. The system back never comes here: on the
+   * last page it leaves the app.
+   */
+  leavePage(page: PageEntry<R>): boolean {
+    if (!this._entries.includes(page)) return false;
+    if (this._entries.some((e) => e instanceof PageEntry && e !== page)) return this.detach(page);
+    if (page.state.location === '/') return false;
+    this.go('/');
+    return true;
   }
 
   /** Lets `handler` take back first (true: it did); returns the way to stop. */

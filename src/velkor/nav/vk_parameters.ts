@@ -29,6 +29,17 @@ export class VkParameters {
   }
 
   /** The named parameter converted from its text; null when missing or unreadable. */
+  getParam<T>(
+    name: string,
+    type: ParamType,
+    options: GetParamOptions<T> & { isList: true },
+  ): T[] | null;
+  getParam<T>(
+    name: string,
+    type: ParamType,
+    options?: GetParamOptions<T> & { isList?: false },
+  ): T | null;
+  getParam<T>(name: string, type: ParamType, options?: GetParamOptions<T>): T | T[] | null;
   getParam<T>(name: string, type: ParamType, options: GetParamOptions<T> = {}): T | T[] | null {
     const params = this.allParams;
     if (!(name in params)) return null;

@@ -186,6 +186,33 @@ describe('the nine translations', () => {
     expect(differing).toEqual([]);
   });
 
+  // The options of one choice are stored as shown, so two options reading alike could not be
+  // told apart afterwards (and a vehicle type's picture is looked up by its label).
+  const optionSets = {
+    'vehicle types': [
+      'xqvtnxnw',
+      'abrfd85z',
+      'uw1o1sjq',
+      'ayckoqjo',
+      'j6r8ihff',
+      'm9fc6tod',
+      'i7it5ayk',
+    ],
+    'vehicle categories': ['em4w5q13', '9qdzi5r8'],
+    'fuel types': ['4vkhejwr', 'tfxlbfh0', 'jv8zkb8r', 'y2u9oyvf', '8xgj7t9g', 'fopxayrp'],
+    'record categories': ['nn2m7we5', 'co8a5x1r', 'hvacdmjb', 'y21wt9ju'],
+    'trip expense categories': ['k0korx3i', 'zkzvdjxk', 'fxih6gog', 'uyudj63n', 'cfwjq3md'],
+    genders: ['nfk8oqir', '57k026ed', 'n6behu5p'],
+  };
+  it.each(
+    languages.flatMap(([code, texts]) =>
+      Object.entries(optionSets).map(([set, keys]) => [code, set, keys, texts] as const),
+    ),
+  )('%s gives each of the %s its own label', (_, __, keys, texts) => {
+    const labels = keys.map((key) => (texts[key] ?? '').trim());
+    expect(new Set(labels).size).toBe(keys.length);
+  });
+
   it.each(others)('%s never stores a category as its English word', (_, texts) => {
     const english = shownKeys.filter((key) => englishCategoryWords.has(texts[key] ?? ''));
     expect(english).toEqual([]);

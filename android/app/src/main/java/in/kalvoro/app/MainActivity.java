@@ -1,0 +1,5 @@
+package in.kalvoro.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
