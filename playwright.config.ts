@@ -7,8 +7,10 @@ export default defineConfig({
   testDir: './e2e/journeys',
   timeout: 30_000,
   expect: { timeout: 10_000 },
+  // Journey files run side by side (the journeys of one file in order, in one worker): each
+  // journey makes its own accounts and never resets what another relies on.
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {

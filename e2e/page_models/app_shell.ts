@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { BrowserTestHooks } from '../../src/test_support/browser_test_hooks_api.ts';
-import { newAccount } from './test_account.ts';
+import { giveUserRow, newAccount, type TestAccount, type UserRowValues } from './test_account.ts';
 
 /**
  * The app as a whole: the splash, the page on top, open popups, and the test hooks (the
@@ -27,10 +27,25 @@ export class AppShell {
     await expect(this.splash).toHaveCount(0);
   }
 
-  /** Opens the app and signs a new account in; the tab page on "Home" then shows. */
-  async openSignedIn(request: APIRequestContext): Promise<void> {
+  /**
+   * Opens the app and signs a new account in; the tab page on "Home" then shows. With `user`,
+   * the account has its "user" row with those values before it signs in (without, it has none,
+   * as after an e-mail sign-up).
+   */
+  async openSignedIn(
+    request: APIRequestContext,
+    options: { user?: UserRowValues } = {},
+  ): Promise<TestAccount> {
     await this.open();
-    await this.signIn(await newAccount(this.page, request));
+    const account = await newAccount(this.page, request);
+    if (options.user) await giveUserRow(this.page, request, account, options.user);
+    await this.signIn(account);
+    return account;
+  }
+
+  /** The addresses the app asked to open outside itself (nothing is opened), in order. */
+  openedAddresses(): Promise<string[]> {
+    return this.page.evaluate(() => (window.vkTest as BrowserTestHooks).openedAddresses());
   }
 
   /** The system back, as the browser delivers it. */
@@ -65,6 +80,17 @@ export class AppShell {
     return this.page.evaluate((t) => (window.vkTest as BrowserTestHooks).openSheet(t), text);
   }
 
+  /**
+   * Opens the date picker on a day (month from 1). Settles once the picker closes, with the day
+   * picked (as `Date.toDateString()`) or null.
+   */
+  pickDate(year: number, month: number, day: number): Promise<string | null> {
+    return this.page.evaluate(
+      ([y, m, d]) => (window.vkTest as BrowserTestHooks).pickDate(y, m, d),
+      [year, month, day] as const,
+    );
+  }
+
   /** Closes the sheet, pushes `name` and opens a dialog, all in one go, as a save does. */
   closeThenPush(popup: number, name: string, dialogText: string): Promise<void> {
     return this.page.evaluate(
@@ -78,7 +104,7 @@ export class AppShell {
     );
   }
 
-  signIn(account: { email: string; password: string }): Promise<void> {
+  signIn(account: TestAccount): Promise<void> {
     return this.page.evaluate(
       ({ email, password }) => (window.vkTest as BrowserTestHooks).signIn(email, password),
       account,

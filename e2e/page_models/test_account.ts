@@ -1,24 +1,86 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { BrowserTestHooks } from '../../src/test_support/browser_test_hooks_api.ts';
 
+export interface TestAccount {
+  email: string;
+  password: string;
+}
+
+/** The columns of a "user" row a journey may set; the rest stay empty. */
+export interface UserRowValues {
+  'profile updated'?: boolean | null;
+  name?: string | null;
+  number?: string | null;
+  gender?: string | null;
+  country?: string | null;
+  state?: string | null;
+  photo?: string | null;
+}
+
 let accounts = 0;
 
+/** The backend the app was built against: its address and public key, from the app's settings. */
+function backendOf(page: Page): Promise<{ url: string; anonKey: string }> {
+  return page.evaluate(() => (window.vkTest as BrowserTestHooks).backend());
+}
+
+async function answer<T>(what: string, response: Awaited<ReturnType<APIRequestContext['post']>>) {
+  if (!response.ok()) {
+    throw new Error(`${what} refused: ${String(response.status())} ${await response.text()}`);
+  }
+  return (await response.json()) as T;
+}
+
 /**
- * A new account at the local backend the app was built against, for one journey. The address
- * and key come from the app's own settings, which the browser-test build was made with.
+ * A new account at the local backend, for one journey: every journey makes its own, so journeys
+ * run side by side without sharing rows. Like an e-mail sign-up, it has no "user" row yet.
  */
-export async function newAccount(
+export async function newAccount(page: Page, request: APIRequestContext): Promise<TestAccount> {
+  const backend = await backendOf(page);
+  accounts += 1;
+  const unique = `${String(Date.now())}-${String(process.pid)}-${String(accounts)}`;
+  const account = { email: `driver${unique}@example.com`, password: 'kalvoro-test-1' };
+  await answer(
+    'Sign-up',
+    await request.post(`${backend.url}/auth/v1/signup`, {
+      headers: { apikey: backend.anonKey },
+      data: account,
+    }),
+  );
+  return account;
+}
+
+/**
+ * Gives `account` its "user" row with the values named (its id and e-mail come from the
+ * account), written through the REST interface with the account's own token, as the app
+ * writes it. Gives the row as stored.
+ */
+export async function giveUserRow(
   page: Page,
   request: APIRequestContext,
-): Promise<{ email: string; password: string }> {
-  const backend = await page.evaluate(() => (window.vkTest as BrowserTestHooks).backend());
-  accounts += 1;
-  const email = `driver${String(Date.now())}-${String(accounts)}@example.com`;
-  const password = 'kalvoro-test-1';
-  const response = await request.post(`${backend.url}/auth/v1/signup`, {
-    headers: { apikey: backend.anonKey },
-    data: { email, password },
-  });
-  if (!response.ok()) throw new Error(`Sign-up refused: ${String(response.status())}`);
-  return { email, password };
+  account: TestAccount,
+  values: UserRowValues = {},
+): Promise<Record<string, unknown>> {
+  const backend = await backendOf(page);
+  const session = await answer<{ access_token: string; user: { id: string } }>(
+    'Sign-in',
+    await request.post(`${backend.url}/auth/v1/token?grant_type=password`, {
+      headers: { apikey: backend.anonKey },
+      data: account,
+    }),
+  );
+  const rows = await answer<Record<string, unknown>[]>(
+    'The "user" row',
+    await request.post(`${backend.url}/rest/v1/user`, {
+      headers: {
+        apikey: backend.anonKey,
+        Authorization: `Bearer ${session.access_token}`,
+        Prefer: 'return=representation',
+      },
+      data: { id: session.user.id, email: account.email, ...values },
+    }),
+  );
+  const row = rows[0];
+  if (!row) throw new Error('The backend stored no "user" row');
+  return row;
 }

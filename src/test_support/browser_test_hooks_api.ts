@@ -9,11 +9,18 @@ export interface BrowserTestHooks {
   openDialog(text: string): number;
   openSheet(text: string): number;
   close(popup: number): void;
+  /** Opens the date picker on a day (month from 1); resolves with the day picked, or null. */
+  pickDate(year: number, month: number, day: number): Promise<string | null>;
   /**
    * An e-mail sign-in at the backend in the screens' calling order: prepare, sign in (the user
    * goes to the router's notifier), then go to "Home". Rejects when the backend refuses.
    */
   signIn(email: string, password: string): Promise<void>;
+  /**
+   * Every address the app asked the address opener to open (a mail address, a portal, a store
+   * page), in order. The browser-test build only records them: nothing is opened.
+   */
+  openedAddresses(): string[];
 }
 
 declare global {
