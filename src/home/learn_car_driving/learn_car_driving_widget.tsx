@@ -2,7 +2,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import Instagram from '@mui/icons-material/Instagram';
 import YouTube from '@mui/icons-material/YouTube';
 import Box from '@mui/material/Box';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { LoadingPageWidget } from '../../a_l_l_pages/loading_page/loading_page_widget';
 import { openOutside } from '../../components/open_outside';
 import { PlainIconTap } from '../../components/plain_icon_tap';
@@ -59,8 +59,11 @@ async function pageLoadCheck(
 export function LearnCarDrivingWidget() {
   const context = useBuildContext();
   const model = useModel(context, LearnCarDrivingModel);
+  // The model the check's answer goes to: StrictMode's rehearsal replaces the first one.
   const current = useRef(model);
-  current.current = model;
+  useLayoutEffect(() => {
+    current.current = model;
+  });
   const checked = useRef(false);
   const safeSetState = useSafeSetState();
 
