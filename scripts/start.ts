@@ -1,5 +1,6 @@
 // `npm start`: the local backend, the app built against it, and one address to open.
 // `npm run dev`: the same with the development server (hot reload) instead of the build.
+import { listenOnPort } from '../server/port_in_use.ts';
 import {
   buildIfNeeded,
   envFileSettings,
@@ -25,11 +26,11 @@ async function main(): Promise<void> {
   let app: AppServer;
   if (dev) {
     Object.assign(process.env, env);
-    app = await serveDev(host, port);
+    app = await listenOnPort(() => serveDev(host, port), port, 'APP_PORT');
   } else {
     const built = await buildIfNeeded(env);
     if (built) console.log('Built the app.');
-    app = await serveBuilt(host, port);
+    app = await listenOnPort(() => serveBuilt(host, port), port, 'APP_PORT');
   }
 
   console.log(`\nOpen ${app.url} (a phone-sized window suits it best). Ctrl+C stops.\n`);

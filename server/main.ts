@@ -14,6 +14,7 @@ import { DataDirLockedError, lockDataDir, ownerOnlyDir } from './db/data_dir_loc
 import { DatabaseRoleError, migrate, resetAndSeed } from './db/migrate.ts';
 import { openPglite } from './db/pglite_database.ts';
 import { openPostgres } from './db/postgres_database.ts';
+import { listenOnPort, PortInUseError } from './port_in_use.ts';
 import { Gateway } from './http/gateway.ts';
 import { idpIssuer } from './idp/local_idp.ts';
 import { JwtSigner } from './jwt.ts';
@@ -31,6 +32,8 @@ export interface StartOptions {
   testMode?: boolean;
   /** Settings to read instead of process.env. */
   env?: Readonly<Record<string, string | undefined>>;
+  /** The setting that moves the port, named when it is taken (BACKEND_PORT), and a hint. */
+  portSetting?: { name: string; hint?: string };
 }
 
 const FIVE_MINUTES = 300_000;
@@ -95,7 +98,12 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
           }
         : null,
     });
-    await app.listen({ host: settings.host, port: settings.port });
+    await listenOnPort(
+      () => app.listen({ host: settings.host, port: settings.port }),
+      settings.port,
+      options.portSetting?.name ?? 'BACKEND_PORT',
+      options.portSetting?.hint,
+    );
     const address = app.server.address();
     const port = typeof address === 'object' && address !== null ? address.port : settings.port;
     const host = ['0.0.0.0', '::'].includes(settings.host) ? '127.0.0.1' : settings.host;
@@ -133,7 +141,8 @@ async function runFromCommandLine(): Promise<void> {
     if (
       error instanceof SettingsError ||
       error instanceof DataDirLockedError ||
-      error instanceof DatabaseRoleError
+      error instanceof DatabaseRoleError ||
+      error instanceof PortInUseError
     ) {
       console.error(error.message);
       process.exit(1);

@@ -65,6 +65,7 @@ test('the form-field menu opens over its field, the other menu below it', async 
 });
 
 test('product texts show their leading, trailing and doubled blanks', async () => {
+  await kit.openAnotherPage();
   const texts = ['  ← Add Service record', 'Petrol ', 'Update  Record'];
   // innerText follows the rendering: blanks that HTML collapsed would be missing from it.
   expect(await kit.shownTexts()).toEqual(

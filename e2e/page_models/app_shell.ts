@@ -80,6 +80,17 @@ export class AppShell {
     return this.page.evaluate((t) => (window.vkTest as BrowserTestHooks).openSheet(t), text);
   }
 
+  /**
+   * Opens the date picker on a day (month from 1). Settles once the picker closes, with the day
+   * picked (as `Date.toDateString()`) or null.
+   */
+  pickDate(year: number, month: number, day: number): Promise<string | null> {
+    return this.page.evaluate(
+      ([y, m, d]) => (window.vkTest as BrowserTestHooks).pickDate(y, m, d),
+      [year, month, day] as const,
+    );
+  }
+
   /** Closes the sheet, pushes `name` and opens a dialog, all in one go, as a save does. */
   closeThenPush(popup: number, name: string, dialogText: string): Promise<void> {
     return this.page.evaluate(

@@ -12,11 +12,17 @@ export function startLocalBackend(options: {
   siteUrl: string;
   testMode?: boolean;
   port?: number;
+  /** The setting that moves the port, named when it is taken. */
+  portSetting?: { name: string; hint?: string };
 }): Promise<RunningBackend> {
   const testMode = options.testMode === true;
   const env: Record<string, string | undefined> = { ...process.env };
   env.SITE_URL ??= options.siteUrl;
   if (options.port !== undefined) env.BACKEND_PORT = String(options.port);
   if (!testMode) env.LOCAL_IDP ??= 'true';
-  return startBackend({ testMode, env });
+  return startBackend({
+    testMode,
+    env,
+    ...(options.portSetting !== undefined && { portSetting: options.portSetting }),
+  });
 }

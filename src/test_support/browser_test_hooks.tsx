@@ -4,7 +4,12 @@ import DialogContent from '@mui/material/DialogContent';
 import SheetContent from '@mui/material/Box';
 import { VkDialog } from '../velkor/nav/dialogs';
 import { goNamedAuth } from '../velkor/nav/nav';
-import { showDialog, showModalBottomSheet, type PopupHandle } from '../velkor/nav/overlays';
+import {
+  showDatePicker,
+  showDialog,
+  showModalBottomSheet,
+  type PopupHandle,
+} from '../velkor/nav/overlays';
 import type { VkBuildContext } from '../velkor/nav/vk_build_context';
 import type { VkRouter } from '../velkor/nav/vk_router';
 import { authManager } from '../auth/supabase_auth/supabase_auth_manager';
@@ -44,6 +49,14 @@ export function installBrowserTestHooks(router: VkRouter, snackBar: SnackBarServ
       ) - 1,
     close: (popup) => {
       popups[popup]?.close();
+    },
+    pickDate: async (year, month, day) => {
+      const picked = await showDatePicker(context, {
+        initialDate: new Date(year, month - 1, day),
+        firstDate: new Date(1900, 0, 1),
+        lastDate: new Date(2100, 0, 1),
+      }).closed;
+      return picked ? picked.toDateString() : null;
     },
     signIn: async (email, password) => {
       router.prepareAuthEvent();

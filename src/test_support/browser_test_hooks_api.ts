@@ -9,6 +9,8 @@ export interface BrowserTestHooks {
   openDialog(text: string): number;
   openSheet(text: string): number;
   close(popup: number): void;
+  /** Opens the date picker on a day (month from 1); resolves with the day picked, or null. */
+  pickDate(year: number, month: number, day: number): Promise<string | null>;
   /**
    * An e-mail sign-in at the backend in the screens' calling order: prepare, sign in (the user
    * goes to the router's notifier), then go to "Home". Rejects when the backend refuses.

@@ -67,6 +67,14 @@ export function useVkLocalizations(): VkLocalizations {
 }
 
 /**
+ * The code of the interface language ("hi"), for controls that format by language themselves;
+ * English outside a scope (the test-only pages, which show no product texts).
+ */
+export function useInterfaceLanguage(): string {
+  return use(LocalizationsContext)?.languageCode ?? 'en';
+}
+
+/**
  * The root view's locale, starting from the stored language, and the switch to another
  * language: it waits for the language's texts, so no screen ever shows empty texts; if they
  * fail to load, the current language stays and nothing is stored. Otherwise the whole

@@ -192,11 +192,15 @@ const router = new VkRouter({
       <main>
         <Buttons />
         <DropDowns />
-        <Texts />
         <Lessons />
       </main>
     )),
-    page('another', '/another', () => <p>Another page</p>),
+    page('another', '/another', () => (
+      <main>
+        <p>Another page</p>
+        <Texts />
+      </main>
+    )),
   ],
   initialLocation: '/',
   notifier: AppStateNotifier.instance,
