@@ -1,6 +1,6 @@
-import { LegalPage, legalPages } from '../legal_page/legal_page';
+import { PlaceholderScreen } from '../../velkor/nav/placeholder_screen';
 
-/** The general terms and conditions, reached only by their path. */
+/** Placeholder for the general terms and conditions page. */
 export function GeneralTermsAndConditionWidget() {
-  return <LegalPage page={legalPages.GeneralTermsAndCondition} />;
+  return <PlaceholderScreen name="GeneralTermsAndConditionWidget" />;
 }

@@ -1,6 +1,6 @@
-import { LegalPage, legalPages } from '../legal_page/legal_page';
+import { PlaceholderScreen } from '../../velkor/nav/placeholder_screen';
 
-/** The privacy policy. */
+/** Placeholder for the privacy policy page. */
 export function PrivacyPolicyWidget() {
-  return <LegalPage page={legalPages.PrivacyPolicy} />;
+  return <PlaceholderScreen name="PrivacyPolicyWidget" />;
 }

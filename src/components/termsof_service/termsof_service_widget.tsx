@@ -1,6 +1,6 @@
-import { LegalPage, legalPages } from '../legal_page/legal_page';
+import { PlaceholderScreen } from '../../velkor/nav/placeholder_screen';
 
-/** The terms of service. */
+/** Placeholder for the terms of service page. */
 export function TermsofServiceWidget() {
-  return <LegalPage page={legalPages.TermsofService} />;
+  return <PlaceholderScreen name="TermsofServiceWidget" />;
 }
