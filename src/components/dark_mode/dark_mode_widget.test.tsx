@@ -84,11 +84,14 @@ function showSwitch(initial: ThemeMode, deviceDark: boolean, around = vi.fn()) {
       )),
     ],
     '/',
-    (navigator) => (
-      <ThemeRoot initial={initial} deviceDark={deviceDark} stored={stored}>
-        {navigator}
-      </ThemeRoot>
-    ),
+    {
+      wrap: (navigator) => (
+        <ThemeRoot initial={initial} deviceDark={deviceDark} stored={stored}>
+          {navigator}
+        </ThemeRoot>
+      ),
+      strict: true,
+    },
   );
   const knob = knobAnimations.at(-1);
   if (!knob) throw new Error('the knob has no animation');
