@@ -24,7 +24,7 @@ export class VehicleMenu {
     if (!box) throw new Error('The delete sheet is not shown');
     const x = box.x + box.width / 2;
     const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
