@@ -13,7 +13,7 @@ import { platform } from './platform/platform';
 import { settings } from './settings';
 import { AppStateNotifier } from './velkor/nav/app_state_notifier';
 import { HistorySync } from './velkor/nav/history_sync';
-import { createRouter, preloadPages } from './velkor/nav/nav';
+import { createRouter, preloadPages, type VkRoute } from './velkor/nav/nav';
 import { NavigatorView } from './velkor/nav/navigator_view';
 import { preloadPopupChrome } from './velkor/nav/popup_layer';
 import { fontFamilyStack } from './velkor/fonts';
@@ -42,7 +42,7 @@ const muiTheme = (mode: 'light' | 'dark'): Theme =>
  * The root view: holds the interface language and the theme mode, makes the router over the
  * sign-in state, feeds it the signed-in user and ends the splash 2000 ms after it started.
  */
-export function MyApp() {
+export function MyApp({ routes }: { routes?: readonly VkRoute[] } = {}) {
   // The switch waits for the language's texts, then shows them everywhere at once and stores
   // the code.
   const [locale, switchLanguage] = useRootLocale();
@@ -50,7 +50,8 @@ export function MyApp() {
   // The splash counts from the creation of this state, not from the end of its first render.
   const [createdAt] = useState(() => Date.now());
   const [notifier] = useState(() => AppStateNotifier.instance);
-  const [router] = useState(() => createRouter(notifier));
+  // A test page gives its own table (the app's routes with stand-in screens).
+  const [router] = useState(() => createRouter(notifier, routes ? { routes } : {}));
   const [snackBar] = useState(() => new SnackBarQueue());
   const rootView = useMemo<MyAppState>(
     () => ({
@@ -94,7 +95,7 @@ export function MyApp() {
       if (splashGone) return;
       if (notifier.loading) {
         // A chunk that fails to load fails again, visibly, when its page builds.
-        firstScreens = preloadPages(router, notifier).catch(() => undefined);
+        firstScreens = preloadPages(router, notifier, routes).catch(() => undefined);
         return;
       }
       splashGone = true;
@@ -118,7 +119,7 @@ export function MyApp() {
         hooks.installBrowserTestHooks(router, snackBar);
       });
     }
-  }, [notifier, router, snackBar, createdAt]);
+  }, [notifier, router, snackBar, createdAt, routes]);
 
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);

@@ -74,10 +74,11 @@ function inDateOrder(
   rows: readonly ServiceRecordsRow[],
   keep: (row: ServiceRecordsRow, date: Date) => boolean,
 ): ServiceRecordsRow[] {
-  const dated = rows.flatMap((row) => {
+  const dated: { row: ServiceRecordsRow; time: number }[] = [];
+  for (const row of rows) {
     const date = row.manualDate;
-    return date !== null && keep(row, date) ? [{ row, time: date.getTime() }] : [];
-  });
+    if (date !== null && keep(row, date)) dated.push({ row, time: date.getTime() });
+  }
   return IterableExt.sortedList(dated, (entry) => entry.time).map((entry) => entry.row);
 }
 
@@ -126,6 +127,8 @@ export function categorySum(
 }
 
 // Fuel rows dated in the month a month text names; none unless the text has 8 characters.
+// A date is in the month when it falls between its first local midnight and the next month's:
+// the same as comparing local month and year, without working out each date's local fields.
 function fuelRowsInMonth(
   rows: readonly ServiceRecordsRow[] | null | undefined,
   month: string,
@@ -133,14 +136,11 @@ function fuelRowsInMonth(
   if (month.length !== 8) return [];
   const start = parseMonthText(month);
   if (start === null || !rows) return [];
+  const from = start.getTime();
+  const to = monthStart(start.getFullYear(), start.getMonth() + 1).getTime();
   return rows.filter((row) => {
-    const date = row.manualDate;
-    return (
-      date !== null &&
-      isFuelRow(row) &&
-      date.getMonth() === start.getMonth() &&
-      date.getFullYear() === start.getFullYear()
-    );
+    const time = row.manualDate?.getTime();
+    return time !== undefined && time >= from && time < to && isFuelRow(row);
   });
 }
 
@@ -162,13 +162,22 @@ export function categoryMonthSumQty(
 
 /** The months of the dated fuel rows, each once, in order of first appearance (not sorted). */
 export function fuelMonth(rows: readonly ServiceRecordsRow[]): Date[] {
-  const times = new Set<number>();
+  const starts = new Set<number>();
+  // The month of the row before: rows mostly come in date order, so a date's local month is
+  // seldom worked out afresh.
+  let from = 0;
+  let to = 0;
   for (const row of rows) {
     const date = row.manualDate;
     if (date === null || !isFuelRow(row)) continue;
-    times.add(monthStart(date.getFullYear(), date.getMonth()).getTime());
+    const time = date.getTime();
+    if (time < from || time >= to) {
+      from = monthStart(date.getFullYear(), date.getMonth()).getTime();
+      to = monthStart(date.getFullYear(), date.getMonth() + 1).getTime();
+    }
+    starts.add(from);
   }
-  return [...times].map((time) => new Date(time));
+  return [...starts].map((time) => new Date(time));
 }
 
 /**
