@@ -84,7 +84,7 @@ export function intlDateLocale(code: string): Locale {
     formatLong: {
       ...enUS.formatLong,
       date: (options) => {
-        const width = options?.width;
+        const width = options.width;
         return width === 'long' || width === 'medium' || width === 'short'
           ? patterns[width]
           : patterns.full;
