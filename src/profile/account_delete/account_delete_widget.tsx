@@ -77,7 +77,10 @@ export function AccountDeleteWidget() {
           <VkText
             text={vk.getText('xgadxv11')}
             textAlign="center"
-            style={TextStyleHelper.override(theme.bodyMedium, { color: '#FFFFFF' })}
+            style={TextStyleHelper.override(theme.bodyMedium, {
+              fontFamily: 'Roboto',
+              color: '#FFFFFF',
+            })}
           />
         </Box>
         <Box
@@ -97,7 +100,10 @@ export function AccountDeleteWidget() {
           />
           <VkText
             text={vk.getText('gmo91cvf')}
-            style={TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText })}
+            style={TextStyleHelper.override(theme.bodyMedium, {
+              fontFamily: 'Roboto',
+              color: theme.secondaryText,
+            })}
           />
           {consequence(vk.getText('v8g84aas'))}
           {consequence(vk.getText('my9jjflh'))}
