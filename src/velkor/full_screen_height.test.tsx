@@ -65,11 +65,14 @@ describe('useFullScreenHeight', () => {
       ],
       shown: 600,
     },
-  ])('$name', ({ steps, shown }) => {
-    const [first, ...rest] = steps;
-    resizeTo(first[0], first[1]);
-    render(<Probe />);
-    for (const [width, height] of rest) resizeTo(width, height);
-    expect(screen.getByRole('status').textContent).toBe(String(shown));
-  });
+  ] satisfies { name: string; steps: [number, number][]; shown: number }[])(
+    '$name',
+    ({ steps, shown }) => {
+      const [[width, height], ...rest] = steps as [[number, number], ...[number, number][]];
+      resizeTo(width, height);
+      render(<Probe />);
+      for (const [nextWidth, nextHeight] of rest) resizeTo(nextWidth, nextHeight);
+      expect(screen.getByRole('status').textContent).toBe(String(shown));
+    },
+  );
 });
