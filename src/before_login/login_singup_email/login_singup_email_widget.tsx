@@ -189,22 +189,24 @@ export function LoginSingupEmailWidget() {
   const emailFieldProps = { inputMode: 'email' as const, autoComplete: 'email', ...fieldLook };
   const validator = (rule: ContextValidator | null) =>
     TextValidationExtensions.asValidator(rule, context);
+  // As wide as the column: the longest languages' labels need all of it.
   const mainButton = (text: string, onPressed: () => Promise<unknown>, icon?: ReactNode) => (
-    <VkButtonWidget
-      text={text}
-      icon={icon}
-      onPressed={onPressed}
-      options={{
-        width: 230,
-        height: 52,
-        padding: EdgeInsets.symmetric({ horizontal: 16 }),
-        iconPadding: EdgeInsets.only({ end: 10 }),
-        color: theme.primary,
-        textStyle: outfit(theme.titleSmall, '#FFFFFF'),
-        elevation: 3,
-        borderRadius: 12,
-      }}
-    />
+    <Box sx={{ width: '100%', maxWidth: '320px', '& > .MuiButton-root': { width: '100%' } }}>
+      <VkButtonWidget
+        text={text}
+        icon={icon}
+        onPressed={onPressed}
+        options={{
+          height: 52,
+          padding: EdgeInsets.symmetric({ horizontal: 12 }),
+          iconPadding: EdgeInsets.only({ end: 10 }),
+          color: theme.primary,
+          textStyle: outfit(theme.titleSmall, '#FFFFFF'),
+          elevation: 3,
+          borderRadius: 12,
+        }}
+      />
+    </Box>
   );
   const flatButton = (text: string, onPressed: () => Promise<unknown>, style: TextStyle) => (
     <VkButtonWidget
