@@ -2,10 +2,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { VkAppState } from '../../app_state';
 import { TripDetailStruct } from '../../backend/schema/structs';
 import { createMemoryPlatform, installPlatform } from '../../platform/platform';
-import { VkLocalizations } from '../../velkor/internationalization';
+import { RecordingSnackBar } from '../../velkor/snack_bar';
 import { bindTexts } from '../../velkor/velkor_form';
 import { FormFieldController } from '../../velkor/velkor_model';
-import { createLocale } from '../../velkor/internationalization';
+import { createLocale, VkLocalizations } from '../../velkor/internationalization';
 import { AddTripExpenseModel, tripExpenseOf } from './add_trip_expense_model';
 
 function sheet(texts: { amount?: string; quantity?: string; odometer?: string }, chip = 'Fuel') {
@@ -58,7 +58,7 @@ describe('the expense the sheet stores', () => {
 });
 
 describe('the amount validator', () => {
-  const context = {};
+  const context = { mounted: true, snackBar: new RecordingSnackBar() };
   beforeAll(async () => {
     installPlatform(createMemoryPlatform());
     await VkLocalizations.loadLanguage('en');

@@ -70,7 +70,15 @@ export function TripExpenseCard({
           return Promise.resolve();
         }}
       />
-      {Icon && <Icon htmlColor={theme.primary} sx={{ fontSize: 29 }} />}
+      {Icon && (
+        <Icon
+          htmlColor={theme.primary}
+          sx={{ fontSize: 29 }}
+          role="img"
+          aria-hidden={false}
+          aria-label={category ?? ''}
+        />
+      )}
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <VkText
           component="div"
