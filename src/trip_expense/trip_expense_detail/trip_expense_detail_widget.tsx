@@ -62,6 +62,7 @@ export function TripExpenseDetailWidget({ tripIndex }: { tripIndex: TripStruct |
   };
   const divider = <Divider sx={{ mx: '60px', my: '10px', borderColor: 'rgba(255,255,255,0.5)' }} />;
   const title = tripIndex?.where ? tripIndex.where : 'Trip';
+  const historyLabel = texts.getText('mzyqc98c');
 
   return (
     <Box
@@ -134,7 +135,7 @@ export function TripExpenseDetailWidget({ tripIndex }: { tripIndex: TripStruct |
         <Box sx={{ mt: '16px', mb: '8px' }}>
           <VkText
             component="h2"
-            text={texts.getText('mzyqc98c')}
+            text={historyLabel}
             style={TextStyleHelper.override(theme.titleMedium, {
               fontFamily: 'Outfit',
               color: theme.primaryText,
@@ -151,7 +152,7 @@ export function TripExpenseDetailWidget({ tripIndex }: { tripIndex: TripStruct |
             />
           </Box>
         ) : (
-          <Box component="ul" aria-label={texts.getText('mzyqc98c')} sx={{ m: 0, p: 0 }}>
+          <Box component="ul" aria-label={historyLabel} sx={{ m: 0, p: 0 }}>
             {history.map((expense) =>
               animateOnPageLoad(
                 <TripExpenseCard
