@@ -97,7 +97,7 @@ describe('ChooseLanguageWidget', () => {
     await expect(back()).resolves.toBe(true);
     expect(router.entries).toHaveLength(1);
 
-    fireEvent.click(screen.getByRole('button', { name: en.qpjh3r3u.trim() }));
+    fireEvent.click(screen.getByRole('button', { name: String(en.qpjh3r3u).trim() }));
     await screen.findByRole('heading', { name: 'Sign in' });
     await expect(back()).resolves.toBe(true);
     await screen.findByRole('heading', { name: en.lv6fh11b });
