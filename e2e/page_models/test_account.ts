@@ -50,6 +50,49 @@ export async function newAccount(page: Page, request: APIRequestContext): Promis
   return account;
 }
 
+/** Table reads and writes through the REST interface with the account's own token. */
+export interface AccountRest {
+  userId: string;
+  /** Inserts the rows; gives them as stored. */
+  insert(table: string, rows: Record<string, unknown>[]): Promise<Record<string, unknown>[]>;
+  /** The rows the account may read that match `filter` ("vehicle%20id=eq.7"), every column. */
+  select(table: string, filter: string): Promise<Record<string, unknown>[]>;
+}
+
+/** Signs `account` in at the backend and gives its REST access, as the app has it. */
+export async function accountRest(
+  page: Page,
+  request: APIRequestContext,
+  account: TestAccount,
+): Promise<AccountRest> {
+  const backend = await backendOf(page);
+  const session = await answer<{ access_token: string; user: { id: string } }>(
+    'Sign-in',
+    await request.post(`${backend.url}/auth/v1/token?grant_type=password`, {
+      headers: { apikey: backend.anonKey },
+      data: account,
+    }),
+  );
+  const headers = { apikey: backend.anonKey, Authorization: `Bearer ${session.access_token}` };
+  const tableUrl = (table: string) => `${backend.url}/rest/v1/${encodeURIComponent(table)}`;
+  return {
+    userId: session.user.id,
+    insert: async (table, rows) =>
+      answer(
+        `An insert into "${table}"`,
+        await request.post(tableUrl(table), {
+          headers: { ...headers, Prefer: 'return=representation' },
+          data: rows,
+        }),
+      ),
+    select: async (table, filter) =>
+      answer(
+        `A read of "${table}"`,
+        await request.get(`${tableUrl(table)}?select=*&${filter}`, { headers }),
+      ),
+  };
+}
+
 /**
  * Gives `account` its "user" row with the values named (its id and e-mail come from the
  * account), written through the REST interface with the account's own token, as the app
@@ -61,25 +104,8 @@ export async function giveUserRow(
   account: TestAccount,
   values: UserRowValues = {},
 ): Promise<Record<string, unknown>> {
-  const backend = await backendOf(page);
-  const session = await answer<{ access_token: string; user: { id: string } }>(
-    'Sign-in',
-    await request.post(`${backend.url}/auth/v1/token?grant_type=password`, {
-      headers: { apikey: backend.anonKey },
-      data: account,
-    }),
-  );
-  const rows = await answer<Record<string, unknown>[]>(
-    'The "user" row',
-    await request.post(`${backend.url}/rest/v1/user`, {
-      headers: {
-        apikey: backend.anonKey,
-        Authorization: `Bearer ${session.access_token}`,
-        Prefer: 'return=representation',
-      },
-      data: { id: session.user.id, email: account.email, ...values },
-    }),
-  );
+  const rest = await accountRest(page, request, account);
+  const rows = await rest.insert('user', [{ id: rest.userId, email: account.email, ...values }]);
   const row = rows[0];
   if (!row) throw new Error('The backend stored no "user" row');
   return row;

@@ -1,5 +1,6 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { StrictMode, type ReactNode } from 'react';
+import { VkAppState, VkAppStateScope } from '../app_state';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../platform/platform';
 import { VkLocalizations } from '../velkor/internationalization';
 import type { RouterRoute } from '../velkor/nav/vk_router';
@@ -12,6 +13,8 @@ export interface ScreenOptions {
   dark?: boolean;
   /** Under React's StrictMode, as `npm run dev` runs the app. */
   strict?: boolean;
+  /** The app state the screens read; a fresh one when not given. */
+  appState?: VkAppState;
   /** Further routes the screen may push or go to, beside the screen at "/". */
   routes?: RouterRoute[];
 }
@@ -27,15 +30,18 @@ export async function renderScreen(screen: () => ReactNode, options: ScreenOptio
   const language = options.language ?? 'en';
   await VkLocalizations.loadLanguage(language);
   const theme = createTheme({ palette: { mode: options.dark ? 'dark' : 'light' } });
+  const appState = options.appState ?? new VkAppState();
   const wrap = (node: ReactNode) => {
     const inner = (
-      <ThemeProvider theme={theme}>
-        <VkLocalizationsScope locale={{ languageCode: language }}>{node}</VkLocalizationsScope>
-      </ThemeProvider>
+      <VkAppStateScope value={appState}>
+        <ThemeProvider theme={theme}>
+          <VkLocalizationsScope locale={{ languageCode: language }}>{node}</VkLocalizationsScope>
+        </ThemeProvider>
+      </VkAppStateScope>
     );
     return options.strict ? <StrictMode>{inner}</StrictMode> : inner;
   };
   const routes = [testRoute('screen', '/', () => screen()), ...(options.routes ?? [])];
   const rendered = renderNavigator(routes, '/', wrap);
-  return { ...rendered, device };
+  return { ...rendered, device, appState };
 }
