@@ -1,7 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FormKey, VelkorForm } from './velkor_form';
-import { TextEditingController, type TextValidator } from './velkor_model';
+import { useState } from 'react';
+import { renderScreen } from '../test_support/screen_harness';
+import { VkLocalizations } from './internationalization';
+import { useBuildContext } from './nav/vk_build_context';
+import { RecordingSnackBar } from './snack_bar';
+import { FormKey, textsFor, useValidatorContext, VelkorForm } from './velkor_form';
+import {
+  TextEditingController,
+  TextValidationExtensions,
+  type ContextValidator,
+  type TextValidator,
+} from './velkor_model';
 import { VelkorTextField } from './velkor_text_field';
 
 const colors = { idle: '#27ae52', focused: '#0b67bc', error: '#ee4444' };
@@ -61,5 +71,35 @@ describe('VelkorForm', () => {
     expect(formKey.currentState).not.toBeNull();
     view.unmount();
     expect(formKey.currentState).toBeNull();
+  });
+});
+
+describe('validator texts', () => {
+  function Screen() {
+    const context = useValidatorContext(useBuildContext());
+    const [controller] = useState(() => new TextEditingController());
+    const rule: ContextValidator = (ctx, value) =>
+      value ? null : textsFor(ctx).getText('g5mea9ok');
+    return (
+      <VelkorForm formKey={new FormKey()} validateAlways>
+        <VelkorTextField
+          controller={controller}
+          validator={TextValidationExtensions.asValidator(rule, context)}
+          frameColors={colors}
+          label="Number"
+        />
+      </VelkorForm>
+    );
+  }
+
+  it.each(['en', 'hi'])('come from the language the screen shows (%s)', async (language) => {
+    await renderScreen(() => <Screen />, { language });
+    const message = new VkLocalizations({ languageCode: language }).getText('g5mea9ok');
+    expect(message).not.toBe('');
+    expect(screen.getByText(message)).toBeInTheDocument();
+  });
+
+  it('are missing for a context no screen gave', () => {
+    expect(() => textsFor({ mounted: true, snackBar: new RecordingSnackBar() })).toThrow();
   });
 });

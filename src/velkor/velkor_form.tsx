@@ -7,7 +7,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import type { BuildContext } from './build_context';
+import type { VkLocalizations } from './internationalization';
 import { VelkorModel, type TextValidator } from './velkor_model';
+import { useVkLocalizations } from './vk_localizations_scope';
 
 /** The mounted form behind a `FormKey`. */
 export interface VelkorFormState {
@@ -113,4 +116,27 @@ export function useFieldRegistration(
 /** The model of an entry form: a page model with the key of its form. */
 export abstract class EntryFormModel extends VelkorModel {
   readonly formKey = new FormKey();
+}
+
+const validatorTexts = new WeakMap<BuildContext, VkLocalizations>();
+
+/** Lets validators given `context` look their messages up in `texts` (see `textsFor`). */
+export function bindTexts(context: BuildContext, texts: VkLocalizations): void {
+  validatorTexts.set(context, texts);
+}
+
+/**
+ * A screen's context, as it hands it to its validators (`TextValidationExtensions.asValidator`):
+ * through `textsFor` they find the texts of the interface language the screen shows.
+ */
+export function useValidatorContext<C extends BuildContext>(context: C): C {
+  bindTexts(context, useVkLocalizations());
+  return context;
+}
+
+/** The texts a validator's messages come from: those of the screen that gave `context`. */
+export function textsFor(context: BuildContext): VkLocalizations {
+  const texts = validatorTexts.get(context);
+  if (!texts) throw new Error('A validator ran with a context no screen gave its texts');
+  return texts;
 }

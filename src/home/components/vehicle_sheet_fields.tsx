@@ -1,0 +1,190 @@
+import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { VelkorDropDown } from '../../velkor/velkor_drop_down';
+import type {
+  FormFieldController,
+  TextEditingController,
+  TextValidator,
+} from '../../velkor/velkor_model';
+import { VelkorTextField } from '../../velkor/velkor_text_field';
+import { TextStyleHelper, useVelkorTheme, type TextStyle } from '../../velkor/velkor_theme';
+import { EdgeInsets, VkButtonWidget } from '../../velkor/velkor_widgets';
+import { VkText } from '../../velkor/vk_text';
+
+// Pieces the add and edit sheets share. They take texts already looked up: each sheet reads
+// its own keys.
+
+/** Letters and digits: what a registration number is made of. */
+export const VEHICLE_NUMBER_CHARACTERS = /[a-zA-Z0-9]/;
+export const VEHICLE_NUMBER_MAX_LENGTH = 12;
+export const DIGITS = /[0-9]/;
+
+export function useFieldStyles() {
+  const theme = useVelkorTheme();
+  return {
+    textStyle: TextStyleHelper.override(theme.bodyMedium, {
+      fontFamily: 'Outfit',
+      fontSize: 16,
+      color: theme.primaryText,
+    }),
+    labelStyle: TextStyleHelper.override(theme.labelMedium, {
+      fontFamily: 'Outfit',
+      color: theme.secondaryText,
+    }),
+    hintStyle: TextStyleHelper.override(theme.labelMedium, {
+      fontFamily: 'Outfit',
+      color: theme.secondaryText,
+    }),
+    errorStyle: TextStyleHelper.override(theme.bodySmall, {
+      fontFamily: 'Outfit',
+      color: theme.error,
+    }),
+    fillColor: theme.secondaryBackground,
+  };
+}
+
+export interface VehicleNumberFieldProps {
+  controller: TextEditingController;
+  validator: TextValidator | null;
+  label: string;
+  hint: string;
+  /** The frame's colour while the field has no focus and no message. */
+  idleColor: string;
+  enterKeyHint: 'next' | 'done';
+}
+
+export function VehicleNumberField(props: VehicleNumberFieldProps) {
+  const theme = useVelkorTheme();
+  return (
+    <VelkorTextField
+      controller={props.controller}
+      validator={props.validator}
+      allow={VEHICLE_NUMBER_CHARACTERS}
+      maxLength={VEHICLE_NUMBER_MAX_LENGTH}
+      autoCapitalize="characters"
+      autoComplete="off"
+      enterKeyHint={props.enterKeyHint}
+      label={props.label}
+      hint={props.hint}
+      frameColors={{ idle: props.idleColor, focused: theme.secondary, error: theme.error }}
+      {...useFieldStyles()}
+    />
+  );
+}
+
+export interface VehicleDropDownProps {
+  controller: FormFieldController<string>;
+  hint: string;
+  options: readonly string[];
+  onChanged: (value: string | null) => void;
+}
+
+/** A form-field dropdown whose menu opens over it. */
+export function VehicleDropDown({ controller, hint, options, onChanged }: VehicleDropDownProps) {
+  const theme = useVelkorTheme();
+  return (
+    <VelkorDropDown<string>
+      controller={controller}
+      hintText={hint}
+      options={options}
+      onChanged={onChanged}
+      icon={<KeyboardArrowDownRoundedIcon htmlColor={theme.secondaryText} />}
+      width={null}
+      height={56}
+      fillColor={theme.secondaryBackground}
+      textStyle={TextStyleHelper.override(theme.bodyMedium, {
+        fontFamily: 'Outfit',
+        fontSize: 16,
+        color: theme.primaryText,
+      })}
+      elevation={2}
+      borderWidth={2}
+      borderRadius={8}
+      borderColor={theme.alternate}
+      margin={EdgeInsets.only({ start: 12, end: 8 })}
+      isOverButton
+    />
+  );
+}
+
+/** A sheet's full-width main button. */
+export function SheetButton({
+  text,
+  color,
+  textColor,
+  fontFamily = 'Outfit',
+  onPressed,
+}: {
+  text: string;
+  color: string;
+  textColor?: string;
+  fontFamily?: 'Outfit' | 'Lexend Deca';
+  onPressed: () => Promise<unknown>;
+}) {
+  const theme = useVelkorTheme();
+  return (
+    <VkButtonWidget
+      text={text}
+      onPressed={onPressed}
+      options={{
+        height: 48,
+        padding: EdgeInsets.symmetric({ horizontal: 16 }),
+        iconPadding: EdgeInsets.zero,
+        color,
+        textStyle: TextStyleHelper.override(theme.titleSmall, {
+          fontFamily,
+          fontSize: 16,
+          color: textColor ?? '#ffffff',
+        }),
+        elevation: 2,
+        borderRadius: 8,
+      }}
+    />
+  );
+}
+
+/** The column of a sheet's content, with room around it. */
+export function SheetColumn({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '16px',
+        px: '16px',
+        pb: '24px',
+        '& > .vk-full-width, & > .vk-full-width > button': { width: '100%' },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The fields of a sheet's form, one under the other. */
+export function FieldColumn({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>{children}</Box>;
+}
+
+/** A line of text in a sheet, blanks kept. */
+export function SheetText({
+  text,
+  style,
+  center,
+  heading,
+}: {
+  text: string;
+  style: TextStyle;
+  center?: boolean;
+  heading?: boolean;
+}) {
+  return (
+    <VkText
+      text={text}
+      style={style}
+      component={heading ? 'h2' : 'p'}
+      textAlign={center ? 'center' : 'start'}
+    />
+  );
+}
