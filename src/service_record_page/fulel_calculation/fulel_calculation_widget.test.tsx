@@ -5,30 +5,19 @@ import { VkAppState } from '../../app_state';
 import { ServiceRecordsRow } from '../../backend/supabase/database/tables/service_records';
 import { testRoute } from '../../test_support/navigator_harness';
 import { renderScreen } from '../../test_support/screen_harness';
+import { serviceRecordRow } from '../../test_support/service_record_rows';
 import { AppStateNotifier } from '../../velkor/nav/app_state_notifier';
 import { ROUTES } from '../../velkor/nav/nav';
 import { ParamType, serializeParam } from '../../velkor/nav/serialization_util';
 import { kTranslationsMap } from '../../velkor/translations';
 
-let nextId = 1;
 const record = (
   day: string,
   title: string,
   cost: number,
   qty: number | null,
   odometer: number | null,
-) =>
-  new ServiceRecordsRow({
-    'records id': nextId++,
-    'vehicle id': 7,
-    'vehicle number': 'KA05MN2024',
-    title,
-    notes: null,
-    cost,
-    'fuel qty': qty,
-    odometer,
-    'manual date': `${day}T00:00:00`,
-  });
+) => serviceRecordRow(`${day}T00:00:00`, title, cost, qty, odometer);
 
 // The worked example: five records of 2024, two fills with a reading 500 km apart.
 const w = () => [
