@@ -60,9 +60,12 @@ async function openFigures(
       ...(push.query !== undefined && { queryParameters: { clickVehicleFuel: push.query } }),
     });
   });
-  const lifetime = await screen.findByRole('region', {
-    name: kTranslationsMap.text('r834sujd', options.language ?? 'en'),
-  });
+  // The first push loads the page's chunk, which takes a while on a busy machine.
+  const lifetime = await screen.findByRole(
+    'region',
+    { name: kTranslationsMap.text('r834sujd', options.language ?? 'en') },
+    { timeout: 10_000 },
+  );
   return { ...rendered, lifetime };
 }
 
