@@ -19,6 +19,8 @@ export interface AuthSettings {
   signInLimit: number;
   signUpLimit: number;
   tokenRefreshLimit: number;
+  /** Changes of the signed-in account (PUT /user), which hash a new password. */
+  userUpdateLimit: number;
   /** E-mails per hour, all addresses together. */
   emailsPerHour: number;
   /** Seconds before the same address can be mailed again. */
@@ -132,6 +134,7 @@ export function readSettings(env: Env, testMode = false): BackendSettings {
         testMode ? generous : 150,
         1,
       ),
+      userUpdateLimit: integer(env, 'AUTH_RATE_LIMIT_USER_UPDATE', testMode ? generous : 30, 1),
       emailsPerHour: integer(env, 'AUTH_RATE_LIMIT_EMAIL_SENT', testMode ? generous : 30, 1),
       emailMinInterval: integer(env, 'AUTH_EMAIL_MIN_INTERVAL', testMode ? 0 : 60),
       google: {

@@ -84,6 +84,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
         signIn: new RateLimiter(settings.auth.signInLimit, FIVE_MINUTES),
         signUp: new RateLimiter(settings.auth.signUpLimit, FIVE_MINUTES),
         tokenRefresh: new RateLimiter(settings.auth.tokenRefreshLimit, FIVE_MINUTES),
+        userUpdate: new RateLimiter(settings.auth.userUpdateLimit, FIVE_MINUTES),
       },
     };
     const app = await buildApp({

@@ -13,7 +13,7 @@ import { platform } from './platform/platform';
 import { settings } from './settings';
 import { AppStateNotifier } from './velkor/nav/app_state_notifier';
 import { HistorySync } from './velkor/nav/history_sync';
-import { createRouter } from './velkor/nav/nav';
+import { createRouter, type VkRoute } from './velkor/nav/nav';
 import { NavigatorView } from './velkor/nav/navigator_view';
 import { preloadPopupChrome } from './velkor/nav/popup_layer';
 import { fontFamilyStack } from './velkor/fonts';
@@ -38,13 +38,14 @@ const darkTheme = createTheme({ palette: { mode: 'dark' }, typography });
  * The root view: holds the interface language and the theme mode, makes the router over the
  * sign-in state, feeds it the signed-in user and ends the splash 2000 ms after it started.
  */
-export function MyApp() {
+export function MyApp({ routes }: { routes?: readonly VkRoute[] } = {}) {
   // The switch waits for the language's texts, then shows them everywhere at once and stores
   // the code.
   const [locale, switchLanguage] = useRootLocale();
   const [themeMode, setThemeModeValue] = useState<ThemeMode>(() => VelkorTheme.themeMode);
   const [notifier] = useState(() => AppStateNotifier.instance);
-  const [router] = useState(() => createRouter(notifier));
+  // A test page gives its own table (the app's routes with stand-in screens).
+  const [router] = useState(() => createRouter(notifier, routes ? { routes } : {}));
   const [snackBar] = useState(() => new SnackBarQueue());
   const rootView = useMemo<MyAppState>(
     () => ({

@@ -1,4 +1,4 @@
-import { Suspense, useState, type ComponentType } from 'react';
+import { Suspense, useContext, useMemo, useState, type ComponentType } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -7,21 +7,21 @@ import HomeSharp from '@mui/icons-material/HomeSharp';
 import Policy from '@mui/icons-material/Policy';
 import { EntryErrorBoundary } from './velkor/nav/entry_error_boundary';
 import { routeScreen } from './velkor/nav/nav';
+import { RouterScope } from './velkor/nav/vk_build_context';
 import { useVelkorTheme } from './velkor/velkor_theme';
 import { useVkLocalizations } from './velkor/vk_localizations_scope';
 
 interface Tab {
   /** The route whose screen the tab shows. */
   name: string;
-  screen: ComponentType;
   icon: ComponentType;
 }
 
 // The tab name is the key of the tab; their order is the order of the bar.
 const TABS: readonly [Tab, ...Tab[]] = [
-  { name: 'Home', screen: routeScreen('Home'), icon: HomeSharp },
-  { name: 'CreateTripPage', screen: routeScreen('CreateTripPage'), icon: ExploreRounded },
-  { name: 'Challan', screen: routeScreen('Challan'), icon: Policy },
+  { name: 'Home', icon: HomeSharp },
+  { name: 'CreateTripPage', icon: ExploreRounded },
+  { name: 'Challan', icon: Policy },
 ];
 
 /**
@@ -30,6 +30,12 @@ const TABS: readonly [Tab, ...Tab[]] = [
  */
 export function NavBarPage({ initialPage }: { initialPage?: string | null }) {
   const [currentPageName, setCurrentPageName] = useState(initialPage ?? 'Home');
+  // The tab routes' screens, from the router's table (the app's own outside a router).
+  const router = useContext(RouterScope);
+  const screens = useMemo(
+    () => TABS.map((tab) => router?.screenOf(tab.name) ?? routeScreen(tab.name)),
+    [router],
+  );
   const theme = useVelkorTheme();
   const texts = useVkLocalizations();
   const labels = [texts.getText('c2h055pk'), texts.getText('7pn1ponx'), texts.getText('bqzi0dpm')];
@@ -38,16 +44,14 @@ export function NavBarPage({ initialPage }: { initialPage?: string | null }) {
     TABS.findIndex((tab) => tab.name === currentPageName),
   );
   const current = TABS[index] ?? TABS[0];
-  const Screen = current.screen;
+  const Screen = screens[index];
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
         {/* A tab screen that throws leaves its area empty; the bar still switches tabs. */}
         <EntryErrorBoundary key={current.name} fallback={null}>
-          <Suspense fallback={null}>
-            <Screen />
-          </Suspense>
+          <Suspense fallback={null}>{Screen && <Screen />}</Suspense>
         </EntryErrorBoundary>
       </Box>
       <BottomNavigation

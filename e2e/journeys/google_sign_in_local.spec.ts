@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import type { BrowserTestHooks } from '../../src/test_support/browser_test_hooks_api.ts';
 import { GoogleSignInTestPage } from '../page_models/google_sign_in_test_page.ts';
+import { appBackend } from '../support/app_backend.ts';
 import { serveTestPage, type TestPageServer } from '../support/test_page_server.ts';
 
 // Google sign-in in a browser against the local backend: the account chooser opens in a window
@@ -8,12 +8,7 @@ import { serveTestPage, type TestPageServer } from '../support/test_page_server.
 let backend: { url: string; anonKey: string };
 let server: TestPageServer;
 test.beforeAll(async ({ browser }) => {
-  // The backend the browser-test app was built against.
-  const app = await browser.newPage();
-  await app.goto('/');
-  await app.waitForFunction(() => 'vkTest' in window);
-  backend = await app.evaluate(() => (window.vkTest as BrowserTestHooks).backend());
-  await app.close();
+  backend = await appBackend(browser);
   server = await serveTestPage('google_sign_in');
 });
 test.afterAll(async () => {

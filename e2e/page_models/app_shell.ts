@@ -12,7 +12,11 @@ export class AppShell {
   readonly dialog: Locator;
   readonly sheet: Locator;
 
-  constructor(readonly page: Page) {
+  /** `origin`: where the app is served (a test page's server), else the journeys' base address. */
+  constructor(
+    readonly page: Page,
+    private readonly origin?: string,
+  ) {
     this.splash = page.getByTestId('splash');
     // The name a placeholder screen shows; pages below the top one are hidden.
     this.screen = page.getByRole('heading', { level: 1 });
@@ -22,7 +26,7 @@ export class AppShell {
 
   /** Opens `path` and waits until the splash has gone and the hooks are in. */
   async open(path = '/'): Promise<void> {
-    await this.page.goto(path);
+    await this.page.goto(this.origin === undefined ? path : new URL(path, this.origin).href);
     await this.page.waitForFunction(() => window.vkTest !== undefined);
     await expect(this.splash).toHaveCount(0);
   }
@@ -89,6 +93,13 @@ export class AppShell {
       ([y, m, d]) => (window.vkTest as BrowserTestHooks).pickDate(y, m, d),
       [year, month, day] as const,
     );
+  }
+
+  /** Closes the popup by the handle that opened it. */
+  close(popup: number): Promise<void> {
+    return this.page.evaluate((p) => {
+      (window.vkTest as BrowserTestHooks).close(p);
+    }, popup);
   }
 
   /** Closes the sheet, pushes `name` and opens a dialog, all in one go, as a save does. */

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
@@ -18,6 +18,13 @@ export interface TestPageServer {
 export async function serveTestPage(
   page: string,
   settings: Readonly<Record<string, string>> = {},
+  options: {
+    /**
+     * Served at "/" and at every other path, as the app is: for a page that runs the app's
+     * router, which reads and writes the address's path.
+     */
+    atEveryPath?: boolean;
+  } = {},
 ): Promise<TestPageServer> {
   const outDir = mkdtempSync(join(tmpdir(), 'kalvoro-test-page-'));
   const entry = `src/test_support/${page}/index.html`;
@@ -36,6 +43,7 @@ export async function serveTestPage(
       else process.env[name] = value;
     }
   }
+  if (options.atEveryPath) copyFileSync(join(outDir, entry), join(outDir, 'index.html'));
   const server = await preview({
     root: ROOT,
     logLevel: 'warn',
@@ -45,7 +53,7 @@ export async function serveTestPage(
   const origin = server.resolvedUrls?.local[0];
   if (!origin) throw new Error('The test page server has no address');
   return {
-    url: new URL(entry, origin).href,
+    url: new URL(options.atEveryPath ? '/' : entry, origin).href,
     close: async () => {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });

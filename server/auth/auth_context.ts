@@ -27,7 +27,12 @@ export interface AuthContext {
   googleIssuer: () => string;
   mailer: Mailer;
   idTokens: IdTokenVerifier;
-  limits: { signIn: RateLimiter; signUp: RateLimiter; tokenRefresh: RateLimiter };
+  limits: {
+    signIn: RateLimiter;
+    signUp: RateLimiter;
+    tokenRefresh: RateLimiter;
+    userUpdate: RateLimiter;
+  };
 }
 
 export function tokenSettings(ctx: AuthContext): TokenSettings {

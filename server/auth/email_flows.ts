@@ -144,7 +144,14 @@ export function registerEmailFlows(app: FastifyInstance, ctx: AuthContext): void
             return disguisedUser(address, data);
           }
           if (existing !== null) {
-            // Not confirmed yet: mail the link again, change nothing else.
+            // Not confirmed yet, so nobody has shown the address is theirs. This sign-up's
+            // password goes with the link mailed now (the earlier link stops working): whoever
+            // follows a link gets the password of the sign-up that sent it, never one chosen
+            // by someone who signed the address up first.
+            await tx.query(
+              `update auth.users set encrypted_password = $1, updated_at = now() where id = $2`,
+              [passwordHash, existing.id],
+            );
             await sendLink(ctx, tx, existing, 'signup', challenge, redirectTo);
             return userJson(tx, (await findUserById(tx, existing.id)) ?? existing);
           }
@@ -207,8 +214,8 @@ export function registerEmailFlows(app: FastifyInstance, ctx: AuthContext): void
           const target = await ctx.db.transaction(async (tx) => {
             if (kind === null) throw validationFailed('Unsupported verification type');
             const columns = TOKEN_COLUMNS[kind];
-            const [found] = await tx.query<{ id: string }>(
-              `select id::text as id from auth.users
+            const [found] = await tx.query<{ id: string; confirmed: boolean }>(
+              `select id::text as id, email_confirmed_at is not null as confirmed from auth.users
              where ${columns.token} = $1 and ${columns.sentAt} > now() - interval '${LINK_LIFETIME}' for update`,
               [tokenHash(token)],
             );
@@ -219,6 +226,12 @@ export function registerEmailFlows(app: FastifyInstance, ctx: AuthContext): void
               `update auth.users set ${columns.token} = null, updated_at = now() where id = $1`,
               [found.id],
             );
+            if (kind === 'recovery' && !found.confirmed) {
+              // The address is proved now, the password set before it was not: the reset sets one.
+              await tx.query(`update auth.users set encrypted_password = null where id = $1`, [
+                found.id,
+              ]);
+            }
             await confirmEmail(tx, found.id);
             await syncProviders(tx, found.id);
             if (pkce) {

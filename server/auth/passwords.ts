@@ -1,4 +1,4 @@
-import bcrypt from 'bcryptjs';
+import bcrypt from 'bcrypt';
 import { AuthError, validationFailed } from './auth_error.ts';
 
 export const MAX_PASSWORD_LENGTH = 72;
@@ -6,6 +6,7 @@ export const MAX_PASSWORD_LENGTH = 72;
 // Compared against when no account matches, so an unknown address takes as long as a wrong password.
 const DUMMY_HASH = bcrypt.hashSync('no account has this password', 10);
 
+/** Hashed in libuv's thread pool, so the event loop goes on serving other requests. */
 export function hashPassword(password: string, cost: number): Promise<string> {
   return bcrypt.hash(password, cost);
 }

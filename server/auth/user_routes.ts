@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { JwtFailure } from '../jwt.ts';
 import { AuthError, validationFailed } from './auth_error.ts';
-import { authRoute, jsonBody, text, type AuthContext } from './auth_context.ts';
+import { authRoute, jsonBody, limit, text, type AuthContext } from './auth_context.ts';
 import { checkPasswordStrength, hashPassword, passwordMatches } from './passwords.ts';
 import { endSessions, sessionExists, type LogoutScope } from './sessions.ts';
 import { findUserById, userJson, type UserRecord } from './users.ts';
@@ -84,6 +84,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: AuthContext): void
   app.put(
     '/auth/v1/user',
     authRoute(ctx, async (request, reply) => {
+      limit(ctx.limits.userUpdate, request);
       const { user, sessionId } = await signedIn(ctx, request);
       const body = jsonBody(request);
       const email = text(body, 'email');

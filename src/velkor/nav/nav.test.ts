@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestUser } from '../../test_support/test_user';
 import { AppStateNotifier } from './app_state_notifier';
-import { createRouter, goNamedAuth, NavBarPage, routeScreen, signInRedirect } from './nav';
+import { createRouter, goNamedAuth, NavBarPage, ROUTES, routeScreen, signInRedirect } from './nav';
 import { SplashScreen } from './splash_screen';
 import type { VkBuildContext } from './vk_build_context';
 import { NavParamExtensions, VkParameters } from './vk_parameters';
@@ -172,6 +172,18 @@ describe('the router and the sign-in state', () => {
     };
     expect(page.type).toBe(screen === 'NavBarPage' ? NavBarPage : routeScreen(screen));
     expect(page.props).toEqual(props);
+  });
+
+  it('builds another table\'s screens in the same places: "/", the tabs, the error page', () => {
+    const standIns = ROUTES.map((r) => r.withScreen(() => () => null));
+    const nav = createRouter(notifier, { initialLocation: '/nowhere', routes: standIns });
+    const typeOf = (node: unknown) => (node as { type: unknown }).type;
+    expect(typeOf(nav.errorBuilder(nav.topPage.state))).toBe(
+      routeScreen('ChooseLanguage', standIns),
+    );
+    expect(nav.screenOf('Home')).toBe(routeScreen('Home', standIns));
+    expect(nav.screenOf('Home')).not.toBe(routeScreen('Home'));
+    expect(nav.screenOf('_initialize')).toBeNull();
   });
 
   it('reads the parameters of a page once, however often it builds', () => {

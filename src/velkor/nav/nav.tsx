@@ -36,8 +36,8 @@ interface RouteSpec<P extends object> {
    * alone.
    */
   tab?: boolean;
-  /** The whole page, for a route without a screen of its own ("/"). */
-  page?: (notifier: AppStateNotifier, params: VkParameters) => ReactNode;
+  /** The whole page, for a route without a screen of its own ("/"), from the table's screens. */
+  page?: (notifier: AppStateNotifier, table: readonly VkRoute[]) => ReactNode;
 }
 
 /** One entry of the route table: its screen, and how the screen gets its parameters. */
@@ -49,6 +49,7 @@ export class VkRoute {
   readonly screen: LazyScreen | null;
   readonly tab: boolean;
   private readonly page: RouteSpec<object>['page'];
+  private readonly spec: RouteSpec<object>;
   // Each page entry has its own router state: its parameters are read once per entry.
   private readonly read = new WeakMap<RouteState, { params: VkParameters; props: object }>();
 
@@ -65,6 +66,14 @@ export class VkRoute {
     this.screen = spec.load ? lazyScreen(spec.load) : null;
     this.tab = spec.tab ?? false;
     this.page = spec.page;
+    this.spec = spec;
+  }
+
+  /** The same route showing `screen` instead (a test page's stand-in); a page route stays. */
+  withScreen(screen: (route: VkRoute) => ComponentType<object>): VkRoute {
+    if (!this.screen) return this;
+    const standIn = screen(this);
+    return new VkRoute({ ...this.spec, load: () => Promise.resolve(standIn) }, this.readParams);
   }
 
   /** The screen's props and the parameters of the page of `state`, read the first time only. */
@@ -79,35 +88,39 @@ export class VkRoute {
   }
 
   /** The page for the location of `state`, at every build of it. */
-  build(notifier: AppStateNotifier, state: RouteState): ReactNode {
+  build(notifier: AppStateNotifier, state: RouteState, table: readonly VkRoute[]): ReactNode {
     const { params, props } = this.propsOf(state);
     const Screen = this.screen;
-    if (!Screen) return this.page?.(notifier, params);
+    if (!Screen) return this.page?.(notifier, table);
     if (this.tab && params.isEmpty) return <NavBarPage initialPage={this.name} />;
     return <Screen {...props} />;
   }
 
   /** The router's route: the sign-in redirect, and the page with the splash check. */
-  toRoute(notifier: AppStateNotifier): RouterRoute {
+  toRoute(notifier: AppStateNotifier, table: readonly VkRoute[] = ROUTES): RouterRoute {
     return {
       name: this.name,
       path: this.path,
       requireAuth: this.requireAuth,
+      screen: this.screen,
       redirect: (state) => signInRedirect(notifier, this.requireAuth, state.location),
       buildPage: (state) =>
         // The screen is not built under the splash: its open-time work must not start early.
-        notifier.loading ? <SplashScreen /> : this.build(notifier, state),
+        notifier.loading ? <SplashScreen /> : this.build(notifier, state, table),
     };
   }
 }
 
 /** A route whose screen takes no parameters. */
-function route(spec: RouteSpec<object>): VkRoute {
+export function route(spec: RouteSpec<object>): VkRoute {
   return new VkRoute(spec, () => ({}));
 }
 
 /** A route whose screen takes the props that `params` reads from the location. */
-function routeWithParams<P extends object>(spec: RouteSpec<P>, params: ParamsReader<P>): VkRoute {
+export function routeWithParams<P extends object>(
+  spec: RouteSpec<P>,
+  params: ParamsReader<P>,
+): VkRoute {
   // The two agree on P here; the table holds them alike.
   return new VkRoute(spec as unknown as RouteSpec<object>, params);
 }
@@ -121,7 +134,7 @@ export const ROUTES: readonly VkRoute[] = [
     name: '_initialize',
     path: '/',
     requireAuth: false,
-    page: (notifier) => initialScreen(notifier),
+    page: (notifier, table) => initialScreen(notifier, table),
   }),
   route({
     name: 'Login',
@@ -320,8 +333,8 @@ export const ROUTES: readonly VkRoute[] = [
 ];
 
 /** The screen of the named route: the same lazy component (and chunk) the route shows. */
-export function routeScreen(name: string): LazyScreen {
-  const found = ROUTES.find((r) => r.name === name)?.screen;
+export function routeScreen(name: string, table: readonly VkRoute[] = ROUTES): LazyScreen {
+  const found = table.find((r) => r.name === name)?.screen;
   if (!found) throw new Error(`No screen of a route named "${name}"`);
   return found;
 }
@@ -345,8 +358,8 @@ export function signInRedirect(
 }
 
 /** "/" and the error page: the tab page for a signed-in user, else the language choice. */
-function initialScreen(notifier: AppStateNotifier): ReactNode {
-  const ChooseLanguage = routeScreen('ChooseLanguage');
+function initialScreen(notifier: AppStateNotifier, table: readonly VkRoute[]): ReactNode {
+  const ChooseLanguage = routeScreen('ChooseLanguage', table);
   return notifier.loggedIn ? <NavBarPage /> : <ChooseLanguage />;
 }
 
@@ -357,15 +370,21 @@ function startLocation(): string {
 /** The app's router over the sign-in state notifier. */
 export function createRouter(
   notifier: AppStateNotifier = AppStateNotifier.instance,
-  options: { initialLocation?: string; log?: (message: string) => void } = {},
+  options: {
+    initialLocation?: string;
+    log?: (message: string) => void;
+    /** Another table (a test page's): `ROUTES` with stand-in screens. */
+    routes?: readonly VkRoute[];
+  } = {},
 ): VkRouter {
+  const table = options.routes ?? ROUTES;
   return new VkRouter({
     notifier,
-    routes: ROUTES.map((route) => route.toRoute(notifier)),
+    routes: table.map((route) => route.toRoute(notifier, table)),
     initialLocation: options.initialLocation ?? startLocation(),
     redirectLimit: 5,
     observers: [routeObserver],
-    errorBuilder: (_state: RouteState) => initialScreen(notifier),
+    errorBuilder: (_state: RouteState) => initialScreen(notifier, table),
     ...(options.log ? { log: options.log } : {}),
   });
 }

@@ -21,7 +21,11 @@ export function PlaceholderScreen({
 }) {
   const context = useBuildContext();
   useNotifier(context.router);
-  const canGoBack = context.router.entries.indexOf(context.route) > 0;
+  // Back goes to the page below, or to "/" from the only page.
+  const route = context.route;
+  const canGoBack =
+    context.router.entries.indexOf(route) > 0 ||
+    (route.kind === 'page' && route.state.location !== '/');
   return (
     <Box component="main" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0}>

@@ -99,7 +99,7 @@ export interface VkNavigatorOptions<R extends NavRoute> {
  */
 export class VkNavigator<R extends NavRoute = NavRoute> extends ChangeNotifier {
   private _entries: readonly NavEntry<R>[];
-  private readonly routes: readonly R[];
+  protected readonly routes: readonly R[];
   private readonly redirectLimit: number;
   private readonly observers: readonly NavigatorObserver[];
   /** The router's own diagnostics. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { AppStateNotifier } from './app_state_notifier';
 import {
   VkNavigator,
@@ -10,6 +10,8 @@ import {
 /** A route as the router uses it: its redirect and the page it builds. */
 export interface RouterRoute extends NavRoute {
   readonly requireAuth: boolean;
+  /** The route's own screen (the tab page shows the tab routes' screens); none for "/". */
+  readonly screen?: ComponentType | null;
   /** The page for `state`: the screen, or the splash while start-up is not finished. */
   buildPage(state: RouteState): ReactNode;
 }
@@ -53,6 +55,11 @@ export class VkRouter extends VkNavigator<RouterRoute> {
 
   clearRedirectLocation(): void {
     this.notifier.clearRedirectLocation();
+  }
+
+  /** The screen of the named route, or null when it has none. */
+  screenOf(name: string): ComponentType | null {
+    return this.routes.find((route) => route.name === name)?.screen ?? null;
   }
 
   override dispose(): void {
