@@ -50,7 +50,7 @@ async function openFigures(
     ...options,
     routes: [
       testRoute('fulelCalculation', '/fulelCalculation', (state) =>
-        fuelRoute.build(AppStateNotifier.instance, state),
+        fuelRoute.build(AppStateNotifier.instance, state, ROUTES),
       ),
     ],
   });

@@ -35,7 +35,7 @@ const router = new VkRouter({
       name: 'fulelCalculation',
       path: figures.path,
       requireAuth: false,
-      buildPage: (state) => figures.build(notifier, state),
+      buildPage: (state) => figures.build(notifier, state, ROUTES),
     },
   ],
   initialLocation: '/',
