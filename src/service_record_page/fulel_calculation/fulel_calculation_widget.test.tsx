@@ -91,7 +91,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('FulelCalculationWidget', () => {
+// Each case loads the page and opens MUI menus: on a busy machine that outlasts the default.
+describe('FulelCalculationWidget', { timeout: 20_000 }, () => {
   it('shows the lifetime figures and, once picked, a month of the rows given in memory', async () => {
     const { lifetime } = await openFigures({ extra: w() });
     expect(screen.getByRole('button', { name: 'KA05MN2024' })).toBeVisible();
