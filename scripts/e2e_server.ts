@@ -35,6 +35,11 @@ try {
     player.hint,
   );
   env.VITE_YOUTUBE_PLAYER_ORIGIN = standIn.origin;
+  // Five lessons of distinct ids, which the stand-in serves like any other.
+  for (const day of [1, 2, 3, 4, 5]) {
+    env[`VITE_LESSON_${String(day)}_VIDEO_ADDRESS`] =
+      `https://www.youtube.com/watch?v=lessonDay0${String(day)}`;
+  }
   await buildIfNeeded(env, 'dist-e2e');
   const app = await listenOnPort(
     () => serveBuilt('127.0.0.1', port, 'dist-e2e'),

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { RecordingSnackBar } from '../velkor/snack_bar';
 import { NavigatorView } from '../velkor/nav/navigator_view';
 import { RootViewScope, RouterScope, SnackBarScope } from '../velkor/nav/vk_build_context';
@@ -16,7 +16,14 @@ export function testRoute(name: string, path: string, page: (state: RouteState) 
 export function renderNavigator(
   routes: RouterRoute[],
   initialLocation = '/',
-  wrap: (navigator: ReactNode) => ReactNode = (navigator) => navigator,
+  {
+    wrap = (navigator) => navigator,
+    strict = false,
+  }: {
+    wrap?: (navigator: ReactNode) => ReactNode;
+    /** StrictMode's rehearsal of effects happens only when it is at the root. */
+    strict?: boolean;
+  } = {},
 ) {
   AppStateNotifier.resetForTests();
   const router = new VkRouter({
@@ -28,12 +35,13 @@ export function renderNavigator(
   });
   const snackBar = new RecordingSnackBar();
   const rootView = { setLocale: () => undefined, setThemeMode: () => undefined };
-  const view = render(
+  const tree = (
     <RootViewScope value={rootView}>
       <SnackBarScope value={snackBar}>
         <RouterScope value={router}>{wrap(<NavigatorView />)}</RouterScope>
       </SnackBarScope>
-    </RootViewScope>,
+    </RootViewScope>
   );
+  const view = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
   return { router, snackBar, view };
 }

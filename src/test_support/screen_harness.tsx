@@ -1,5 +1,5 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { StrictMode, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { VkAppState, VkAppStateScope } from '../app_state';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../platform/platform';
 import { VkLocalizations } from '../velkor/internationalization';
@@ -11,12 +11,16 @@ export interface ScreenOptions {
   /** Interface language (its texts are loaded first); English when not given. */
   language?: string;
   dark?: boolean;
+  /** The device starts without a network. */
+  offline?: boolean;
   /** Under React's StrictMode, as `npm run dev` runs the app. */
   strict?: boolean;
   /** The app state the screens read; a fresh one when not given. */
   appState?: VkAppState;
   /** Further routes the screen may push or go to, beside the screen at "/". */
   routes?: RouterRoute[];
+  /** The device to run on, prepared by the test (offline, say); a fresh one when not given. */
+  device?: MemoryPlatform;
 }
 
 /**
@@ -25,23 +29,22 @@ export interface ScreenOptions {
  * network can be switched off).
  */
 export async function renderScreen(screen: () => ReactNode, options: ScreenOptions = {}) {
-  const device: MemoryPlatform = createMemoryPlatform();
+  const device: MemoryPlatform = options.device ?? createMemoryPlatform();
+  if (options.offline !== undefined) device.network.connected = !options.offline;
   installPlatform(device);
   const language = options.language ?? 'en';
-  await VkLocalizations.loadLanguage(language);
+  // The popup frames are their own chunk: have them ready, as the app does once it is up.
+  await Promise.all([VkLocalizations.loadLanguage(language), import('../velkor/nav/popup_chrome')]);
   const theme = createTheme({ palette: { mode: options.dark ? 'dark' : 'light' } });
   const appState = options.appState ?? new VkAppState();
-  const wrap = (node: ReactNode) => {
-    const inner = (
-      <VkAppStateScope value={appState}>
-        <ThemeProvider theme={theme}>
-          <VkLocalizationsScope locale={{ languageCode: language }}>{node}</VkLocalizationsScope>
-        </ThemeProvider>
-      </VkAppStateScope>
-    );
-    return options.strict ? <StrictMode>{inner}</StrictMode> : inner;
-  };
+  const wrap = (node: ReactNode) => (
+    <VkAppStateScope value={appState}>
+      <ThemeProvider theme={theme}>
+        <VkLocalizationsScope locale={{ languageCode: language }}>{node}</VkLocalizationsScope>
+      </ThemeProvider>
+    </VkAppStateScope>
+  );
   const routes = [testRoute('screen', '/', () => screen()), ...(options.routes ?? [])];
-  const rendered = renderNavigator(routes, '/', wrap);
+  const rendered = renderNavigator(routes, '/', { wrap, strict: options.strict ?? false });
   return { ...rendered, device, appState };
 }

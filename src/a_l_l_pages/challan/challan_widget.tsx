@@ -10,10 +10,11 @@ import { PlainIconTap } from '../../components/plain_icon_tap';
 import { settings } from '../../settings';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { useModel } from '../../velkor/velkor_model';
-import { TextStyleHelper, useVelkorTheme, type TextStyle } from '../../velkor/velkor_theme';
+import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
 import { useSafeSetState } from '../../velkor/velkor_util';
 import { EdgeInsets, VkButtonWidget } from '../../velkor/velkor_widgets';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
+import { VkText } from '../../velkor/vk_text';
 import { ChallanModel } from './challan_model';
 
 interface PortalCard {
@@ -23,14 +24,6 @@ interface PortalCard {
   helpVideo: string | null;
   button: string;
   portal: string;
-}
-
-function Text({ text, style }: { text: string; style: TextStyle }) {
-  return (
-    <Box component="span" style={style} sx={{ display: 'block', whiteSpace: 'pre-wrap' }}>
-      {text}
-    </Box>
-  );
 }
 
 function PortalCardView({ card, youtubeLabel }: { card: PortalCard; youtubeLabel: string }) {
@@ -52,8 +45,9 @@ function PortalCardView({ card, youtubeLabel }: { card: PortalCard; youtubeLabel
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Text text={card.title} style={theme.titleMedium} />
-          <Text
+          <VkText text={card.title} style={theme.titleMedium} component="div" />
+          <VkText
+            component="div"
             text={card.subtitle}
             style={TextStyleHelper.override(theme.bodyMedium, {
               fontFamily: 'Outfit',
