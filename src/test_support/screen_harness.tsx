@@ -1,6 +1,6 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
 import { VkAppState, VkAppStateScope } from '../app_state';
+import type { ReactNode } from 'react';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../platform/platform';
 import { VkLocalizations } from '../velkor/internationalization';
 import type { RouterRoute } from '../velkor/nav/vk_router';
@@ -15,7 +15,7 @@ export interface ScreenOptions {
   offline?: boolean;
   /** Under React's StrictMode, as `npm run dev` runs the app. */
   strict?: boolean;
-  /** The app state the screens read; a fresh one when not given. */
+  /** The app state the screens read; `VkAppState.instance` when not given. */
   appState?: VkAppState;
   /** Further routes the screen may push or go to, beside the screen at "/". */
   routes?: RouterRoute[];
@@ -25,7 +25,8 @@ export interface ScreenOptions {
 
 /**
  * A screen as the app shows it: the page at "/" of a real navigator, in a language and theme,
- * on a fresh in-memory device (returned as `device`: its opener records what was opened, its
+ * with the app state given (else `VkAppState.instance`; reset it first for a fresh one), on a fresh
+ * in-memory device (returned as `device`: its opener records what was opened, its
  * network can be switched off).
  */
 export async function renderScreen(screen: () => ReactNode, options: ScreenOptions = {}) {
@@ -36,7 +37,7 @@ export async function renderScreen(screen: () => ReactNode, options: ScreenOptio
   // The popup frames are their own chunk: have them ready, as the app does once it is up.
   await Promise.all([VkLocalizations.loadLanguage(language), import('../velkor/nav/popup_chrome')]);
   const theme = createTheme({ palette: { mode: options.dark ? 'dark' : 'light' } });
-  const appState = options.appState ?? new VkAppState();
+  const appState = options.appState ?? VkAppState.instance;
   const wrap = (node: ReactNode) => (
     <VkAppStateScope value={appState}>
       <ThemeProvider theme={theme}>
