@@ -50,6 +50,21 @@ export async function newAccount(page: Page, request: APIRequestContext): Promis
   return account;
 }
 
+/** A fresh session of `account`, signed in at the backend directly. */
+async function sessionOf(
+  backend: { url: string; anonKey: string },
+  request: APIRequestContext,
+  account: TestAccount,
+) {
+  return answer<{ access_token: string; user: { id: string } }>(
+    'Sign-in',
+    await request.post(`${backend.url}/auth/v1/token?grant_type=password`, {
+      headers: { apikey: backend.anonKey },
+      data: account,
+    }),
+  );
+}
+
 /**
  * Gives `account` its "user" row with the values named (its id and e-mail come from the
  * account), written through the REST interface with the account's own token, as the app
@@ -62,13 +77,7 @@ export async function giveUserRow(
   values: UserRowValues = {},
 ): Promise<Record<string, unknown>> {
   const backend = await backendOf(page);
-  const session = await answer<{ access_token: string; user: { id: string } }>(
-    'Sign-in',
-    await request.post(`${backend.url}/auth/v1/token?grant_type=password`, {
-      headers: { apikey: backend.anonKey },
-      data: account,
-    }),
-  );
+  const session = await sessionOf(backend, request, account);
   const rows = await answer<Record<string, unknown>[]>(
     'The "user" row',
     await request.post(`${backend.url}/rest/v1/user`, {
@@ -83,4 +92,34 @@ export async function giveUserRow(
   const row = rows[0];
   if (!row) throw new Error('The backend stored no "user" row');
   return row;
+}
+
+/**
+ * Gives `account` the "Vehicle" rows `rows` (their "user_id" is the account's), written through
+ * the REST interface with the account's own token, in order. Gives the rows as stored.
+ */
+export async function giveVehicles(
+  page: Page,
+  request: APIRequestContext,
+  account: TestAccount,
+  rows: Record<string, unknown>[],
+): Promise<Record<string, unknown>[]> {
+  const backend = await backendOf(page);
+  const session = await sessionOf(backend, request, account);
+  const stored: Record<string, unknown>[] = [];
+  for (const row of rows) {
+    const written = await answer<Record<string, unknown>[]>(
+      'A "Vehicle" row',
+      await request.post(`${backend.url}/rest/v1/Vehicle`, {
+        headers: {
+          apikey: backend.anonKey,
+          Authorization: `Bearer ${session.access_token}`,
+          Prefer: 'return=representation',
+        },
+        data: { ...row, user_id: session.user.id },
+      }),
+    );
+    stored.push(...written);
+  }
+  return stored;
 }
