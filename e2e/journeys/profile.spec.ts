@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { AppShell } from '../page_models/app_shell.ts';
 import { AccountRows } from '../page_models/vehicle_rows.ts';
+import { ChooseLanguagePage } from '../page_models/choose_language_page.ts';
+import { chooseAccount, LoginPage } from '../page_models/login_page.ts';
 import { ProfilePage } from '../page_models/profile_page.ts';
 
 test.describe('the profile page', () => {
@@ -78,8 +80,14 @@ for (const way of ['the row', 'the link'] as const) {
     ).click();
     await expect.poll(() => app.location()).toBe('/chooseLanguage');
     await expect(profile.name).toHaveCount(0);
+    await expect(page.getByText('Welcome!', { exact: true })).toBeVisible();
     await app.open('/profile');
     await expect.poll(() => app.location()).toBe('/chooseLanguage');
+    // The page asked for comes after a sign-in.
+    await new ChooseLanguagePage(page).next.click();
+    const chooser = await new LoginPage(page).startGoogleSignIn();
+    await chooseAccount(page, chooser, 'Ravi Kumar');
+    await expect.poll(() => app.location()).toBe('/profile');
   });
 }
 
