@@ -105,7 +105,10 @@ export function ProfileForm({ variant }: { variant: ProfileFormVariant }) {
         padding: EdgeInsets.symmetric({ horizontal: 16 }),
         iconPadding: EdgeInsets.zero,
         color: theme.primary,
-        textStyle: TextStyleHelper.override(theme.titleSmall, { color: '#ffffff' }),
+        textStyle: TextStyleHelper.override(theme.titleSmall, {
+          fontFamily: 'Outfit',
+          color: '#ffffff',
+        }),
         elevation: 2,
         borderRadius: 8,
       }}
