@@ -52,7 +52,7 @@ export class AccountRows {
   }
 
   /** Adds a row as the account would. */
-  async insert(table: 'Vehicle' | 'Service Records', row: Row): Promise<Row> {
+  async insert(table: 'Vehicle' | 'Service Records' | 'user', row: Row): Promise<Row> {
     const response = await this.request.post(
       `${this.url}/rest/v1/${encodeURIComponent(table)}?select=*`,
       {
