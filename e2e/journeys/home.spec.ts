@@ -75,6 +75,16 @@ test('a complete profile: the greeting on one line, the vehicles oldest first, t
   await expect(app.sheet).toHaveCount(0);
   await page.waitForTimeout(1000);
   expect(reads).toEqual({ ...settled, promotion: (settled.promotion ?? 0) + 1 });
+
+  // A promotion's "Buy now" opens its purchase address only; the card its own.
+  await home.promotion('Monsoon car care').getByRole('button', { name: 'Buy now' }).click();
+  await home.promotion('Free tyre check').click();
+  await expect
+    .poll(() => app.openedAddresses())
+    .toEqual([
+      'https://example.com/offers/monsoon-care/buy',
+      'https://example.com/offers/tyre-check',
+    ]);
 });
 
 test('no "user" row and no vehicles: "Hi, Name", the no-vehicle view, and the notice before the first-login form', async ({

@@ -31,6 +31,10 @@ export class HomePage {
     return this.page.getByRole('article', { name: number });
   }
 
+  promotion(title: string): Locator {
+    return this.page.getByTestId('promotions').getByRole('link', { name: title });
+  }
+
   /** The vehicle numbers shown, top to bottom. */
   vehicleNumbers(): Promise<string[]> {
     return this.vehicles.evaluateAll((cards) => cards.map((card) => card.ariaLabel ?? ''));

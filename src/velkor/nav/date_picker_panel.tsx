@@ -1,12 +1,12 @@
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
-import { AdapterLuxon } from '@mui/x-date-pickers/AdapterLuxon';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { usePickerTranslations } from '@mui/x-date-pickers/hooks';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { DateTime } from 'luxon';
 import { createContext, use, useRef } from 'react';
 import { useInterfaceLanguage } from '../vk_localizations_scope';
+import { intlDateLocale } from './intl_date_locale';
 
 interface PanelActions {
   ok(): void;
@@ -30,8 +30,7 @@ function PanelActionBar({ className }: { className?: string }) {
 
 /**
  * The calendar inside the date-picker dialog; loaded only when a date is first picked. Its
- * month and weekday names are the interface language's, from the browser's own date data
- * (through Luxon), which has all ten languages.
+ * month and weekday names are the interface language's.
  */
 export function DatePickerPanel({
   initialDate,
@@ -47,26 +46,27 @@ export function DatePickerPanel({
   onCancel: () => void;
 }) {
   const language = useInterfaceLanguage();
-  const shown = useRef<DateTime | null>(DateTime.fromJSDate(initialDate));
+  const shown = useRef<Date | null>(initialDate);
   const actions: PanelActions = {
     ok() {
       const value = shown.current;
       // The day shown, at local midnight.
-      if (value?.isValid) onPicked(new Date(value.year, value.month - 1, value.day));
-      else onCancel();
+      if (value && !Number.isNaN(value.getTime())) {
+        onPicked(new Date(value.getFullYear(), value.getMonth(), value.getDate()));
+      } else onCancel();
     },
     cancel: onCancel,
   };
   return (
-    <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale={language}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={intlDateLocale(language)}>
       <PanelActionsScope value={actions}>
         <StaticDatePicker
           displayStaticWrapperAs="mobile"
-          defaultValue={DateTime.fromJSDate(initialDate)}
-          minDate={DateTime.fromJSDate(firstDate)}
-          maxDate={DateTime.fromJSDate(lastDate)}
+          defaultValue={initialDate}
+          minDate={firstDate}
+          maxDate={lastDate}
           onChange={(value) => {
-            shown.current = DateTime.isDateTime(value) ? value : null;
+            shown.current = value;
           }}
           slots={{ actionBar: PanelActionBar }}
         />
