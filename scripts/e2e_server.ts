@@ -1,5 +1,5 @@
 // Started by Playwright: the backend in test mode and the app built against it.
-import { startStandInPlayer } from '../e2e/support/stand_in_player.ts';
+import { FEEDBACK_FORM_PATH, startStandInPlayer } from '../e2e/support/stand_in_player.ts';
 import { listenOnPort } from '../server/port_in_use.ts';
 import { buildIfNeeded, serveBuilt } from './lib/app_server.ts';
 import { startLocalBackend } from './lib/local_backend.ts';
@@ -35,6 +35,8 @@ try {
     player.hint,
   );
   env.VITE_YOUTUBE_PLAYER_ORIGIN = standIn.origin;
+  // The feedback page frames the stand-in's form in place of the real form service.
+  env.VITE_FEEDBACK_FORM_ADDRESS = `${standIn.origin}${FEEDBACK_FORM_PATH}`;
   // Five lessons of distinct ids, which the stand-in serves like any other.
   for (const day of [1, 2, 3, 4, 5]) {
     env[`VITE_LESSON_${String(day)}_VIDEO_ADDRESS`] =
