@@ -21,7 +21,10 @@ test('the feedback page frames the form 0.99 of the screen high, and both backs 
     await expect(
       feedback.form.getByRole('heading', { name: 'Stand-in feedback form' }),
     ).toBeVisible();
-    expect((await feedback.frame.boundingBox())?.height).toBeCloseTo(screenHeight * 0.99, 0);
+    // Measured once the page's entry transition has ended.
+    await expect
+      .poll(async () => (await feedback.frame.boundingBox())?.height)
+      .toBeCloseTo(screenHeight * 0.99, 0);
 
     await feedback.form.getByRole('textbox', { name: 'Your feedback' }).fill('Great app');
     await feedback.scrollPanelToEnd();
