@@ -18,7 +18,12 @@ import { listenOnPort, PortInUseError } from './port_in_use.ts';
 import { Gateway } from './http/gateway.ts';
 import { idpIssuer } from './idp/local_idp.ts';
 import { JwtSigner } from './jwt.ts';
-import { loadSchemaCache, type SchemaCache } from './rest/schema_cache.ts';
+import {
+  loadSchemaCache,
+  loadStatementTimeouts,
+  type SchemaCache,
+  type StatementTimeouts,
+} from './rest/schema_cache.ts';
 import { dataDirJwtSecret } from './secrets.ts';
 
 export interface RunningBackend {
@@ -67,6 +72,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
     await migrate(db);
     if (testMode && settings.databaseUrl !== null) await resetAndSeed(db);
     let schema: SchemaCache = await loadSchemaCache(db);
+    let timeouts: StatementTimeouts = await loadStatementTimeouts(db);
 
     const signer = new JwtSigner(settings.jwtSecret ?? dataDirJwtSecret(dataDir()));
     const gateway = new Gateway(signer);
@@ -88,12 +94,13 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
       },
     };
     const app = await buildApp({
-      rest: { db, signer, gateway, schema: () => schema },
+      rest: { db, signer, gateway, schema: () => schema, statementTimeouts: () => timeouts },
       auth,
       resetAndSeed: testMode
         ? async () => {
             await resetAndSeed(db);
             schema = await loadSchemaCache(db);
+            timeouts = await loadStatementTimeouts(db);
             auth.mailer.reset();
             for (const limiter of Object.values(auth.limits)) limiter.clear();
           }

@@ -1,8 +1,12 @@
 // The local backend under load: the home screen's vehicle-list read and the add-record insert
 // with 1, 10 and 50 concurrent clients, next to the same statements run straight on the database,
-// so the server's own overhead shows as a ratio. PGlite always; PostgreSQL when TEST_DATABASE_URL
-// names a throwaway database (test mode empties it). Prints figures, asserts nothing.
-import autocannon from 'autocannon';
+// so the server's own overhead shows as a ratio (direct statements per second over requests per
+// second: 1.00 would be a server that costs nothing). The load comes from a process of its own.
+// PGlite always; PostgreSQL when TEST_DATABASE_URL names a throwaway database (test mode empties
+// it). Prints figures, asserts nothing.
+import type autocannon from 'autocannon';
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
 import { startBackend } from '../../server/main.ts';
 import type { Database } from '../../server/db/database.ts';
 import { migrate } from '../../server/db/migrate.ts';
@@ -90,8 +94,24 @@ async function prepare(url: string, anonKey: string) {
   return { userId, vehicleId, listQuery, workloads };
 }
 
+const LOAD_GENERATOR = join(import.meta.dirname, 'load_generator.ts');
+
+function loadFromOwnProcess(options: autocannon.Options): Promise<autocannon.Result> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', LOAD_GENERATOR, JSON.stringify(options)],
+      { maxBuffer: 16 * 1024 * 1024 },
+      (error, stdout, stderr) => {
+        if (error !== null) reject(new Error(`the load generator failed: ${stderr}`));
+        else resolve(JSON.parse(stdout) as autocannon.Result);
+      },
+    );
+  });
+}
+
 async function overHttp(url: string, workload: Workload, connections: number) {
-  const result = await autocannon({
+  const result = await loadFromOwnProcess({
     url: `${url}${workload.path}`,
     method: workload.method,
     headers: workload.headers,
@@ -203,7 +223,7 @@ await bench('PGlite (in memory)', empty, async (vehicles) => {
   const db = await openPglite(undefined);
   await migrate(db);
   await db.query(
-    `insert into public."Vehicle" select * from json_populate_recordset(null::public."Vehicle", $1::json)`,
+    `insert into public."Vehicle" overriding system value select * from json_populate_recordset(null::public."Vehicle", $1::json)`,
     [JSON.stringify(vehicles)],
   );
   return db;

@@ -20,6 +20,30 @@ begin
 end
 $$;
 
+-- The hosted project's statement timeouts of the API roles, which the REST layer applies to each
+-- request of the role. Set when missing only, so a value changed here stays; a role that may
+-- not change roles goes without them.
+do $$
+begin
+  if not exists (
+    select 1 from pg_db_role_setting s join pg_roles r on r.oid = s.setrole
+    where r.rolname = 'anon' and s.setdatabase = 0
+      and array_to_string(s.setconfig, ',') like '%statement_timeout=%'
+  ) then
+    alter role anon set statement_timeout = '3s';
+  end if;
+  if not exists (
+    select 1 from pg_db_role_setting s join pg_roles r on r.oid = s.setrole
+    where r.rolname = 'authenticated' and s.setdatabase = 0
+      and array_to_string(s.setconfig, ',') like '%statement_timeout=%'
+  ) then
+    alter role authenticated set statement_timeout = '8s';
+  end if;
+exception when insufficient_privilege then
+  null;
+end
+$$;
+
 grant usage on schema public to anon, authenticated, service_role;
 alter default privileges in schema public grant all on tables to anon, authenticated, service_role;
 alter default privileges in schema public grant all on functions to anon, authenticated, service_role;

@@ -6,10 +6,13 @@ import { queryStringOf } from '../http/query_string.ts';
 import type { JwtFailure, JwtSigner } from '../jwt.ts';
 import { parseQueryParams } from './query_params.ts';
 import { fromSqlError, notImplemented, RestError } from './rest_error.ts';
-import type { SchemaCache } from './schema_cache.ts';
+import { timeoutMs, type SchemaCache, type StatementTimeouts } from './schema_cache.ts';
+import { BULK_PART_ROWS, runBulkInsert } from './bulk_insert.ts';
 import {
+  bulkInsertStatements,
   deleteStatement,
   insertStatement,
+  type BulkInsert,
   readStatement,
   updateStatement,
   type Shape,
@@ -26,6 +29,7 @@ export interface RestContext {
   signer: JwtSigner;
   gateway: Gateway;
   schema: () => SchemaCache;
+  statementTimeouts: () => StatementTimeouts;
 }
 
 interface Caller {
@@ -156,24 +160,49 @@ class Rollback extends Error {
   }
 }
 
+/** The request's settings, as PostgREST makes them first in its transaction. */
+export function requestSettings(
+  role: string,
+  claims: Record<string, unknown>,
+  method: string,
+  path: string,
+  statementTimeout: string | null,
+): Statement {
+  const params: unknown[] = [role, JSON.stringify(claims), method, path];
+  let sql = `select set_config('search_path', 'public', true), set_config('role', $1, true),
+                set_config('request.jwt.claims', $2, true), set_config('request.method', $3, true),
+                set_config('request.path', $4, true)`;
+  if (statementTimeout !== null) {
+    params.push(statementTimeout);
+    sql += `, set_config('statement_timeout', $5, true)`;
+  }
+  return { sql, params };
+}
+
 async function run(
   ctx: RestContext,
   caller: Caller,
   request: FastifyRequest,
-  statement: Statement,
+  statement: Statement | BulkInsert,
   shape: Shape,
 ): Promise<StatementResult> {
   const readOnly = request.method === 'GET' || request.method === 'HEAD';
+  const timeout = ctx.statementTimeouts().get(caller.role) ?? null;
+  const settings = requestSettings(
+    caller.role,
+    caller.claims,
+    request.method,
+    request.url.split('?')[0] ?? '',
+    timeout,
+  );
   try {
     return await ctx.db.transaction(async (tx) => {
       if (readOnly) await tx.exec('set transaction read only');
-      await tx.query(
-        `select set_config('search_path', 'public', true), set_config('role', $1, true),
-                set_config('request.jwt.claims', $2, true), set_config('request.method', $3, true),
-                set_config('request.path', $4, true)`,
-        [caller.role, JSON.stringify(caller.claims), request.method, request.url.split('?')[0]],
-      );
-      const [result] = await tx.query<StatementResult>(statement.sql, statement.params);
+      await tx.query(settings.sql, settings.params);
+      const [result] =
+        'parts' in statement
+          ? [await runBulkInsert(tx, statement, timeout === null ? null : timeoutMs(timeout))]
+          : await tx.query<StatementResult>(statement.sql, statement.params);
       if (result === undefined) throw new Error('statement returned no row');
       if (shape.singular && result.page_total !== 1)
         throw new Rollback(singularityError(result.page_total));
@@ -232,11 +261,17 @@ async function handle(
       }
     }
 
-    let statement: Statement | null;
+    let statement: Statement | BulkInsert | null;
     if (reading) statement = readStatement(table, query, shape);
     else if (method === 'POST') {
       const payload = payloadOf(request);
-      statement = insertStatement(table, query, shape, payload.body, payload.keys);
+      // PGlite runs a statement to its end, holding everyone else's requests meanwhile.
+      statement =
+        ctx.db.kind === 'pglite' &&
+        Array.isArray(payload.body) &&
+        payload.body.length > BULK_PART_ROWS
+          ? bulkInsertStatements(table, query, shape, payload.body, payload.keys, BULK_PART_ROWS)
+          : insertStatement(table, query, shape, payload.body, payload.keys);
     } else if (method === 'PATCH') {
       const payload = payloadOf(request);
       statement = updateStatement(table, query, shape, payload.body, payload.keys);

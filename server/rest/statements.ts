@@ -145,6 +145,11 @@ export function insertStatement(
   keys: readonly string[],
 ): Statement {
   const params: unknown[] = [JSON.stringify(body)];
+  return { sql: finish(table, insertMutation(table, query, keys), query, shape, params), params };
+}
+
+/** An insert of the rows in $1 (a JSON object or array). */
+function insertMutation(table: TableInfo, query: QueryParams, keys: readonly string[]): string {
   const names = writtenColumns(table, keys, query.columns);
   const rows = `json_array_elements(case when json_typeof($1::json) = 'array' then $1::json else json_build_array($1::json) end)`;
   const mutation =
@@ -154,7 +159,57 @@ export function insertStatement(
         `select ${names.map((n) => `pgrst_body.${ident(n)}`).join(', ')} ` +
         `from ${rows} as pgrst_payload(element), ` +
         `lateral json_to_record(pgrst_payload.element) as pgrst_body(${recordType(table, names)})`;
-  return { sql: finish(table, mutation, query, shape, params), params };
+  return mutation;
+}
+
+/**
+ * One insert of many rows as several statements, each of `size` rows, in one transaction, so
+ * the embedded database (which cannot stop a running statement) can be stopped between them.
+ * The rows asked for back are gathered in a temporary table and answered from it at the end.
+ */
+export interface BulkInsert {
+  setup: Statement | null;
+  parts: Statement[];
+  answer: Statement | null;
+}
+
+export function bulkInsertStatements(
+  table: TableInfo,
+  query: QueryParams,
+  shape: Shape,
+  rows: readonly unknown[],
+  keys: readonly string[],
+  size: number,
+): BulkInsert {
+  const mutation = insertMutation(table, query, keys);
+  const parts: Statement[] = [];
+  for (let start = 0; start < rows.length; start += size) {
+    const params = [JSON.stringify(rows.slice(start, start + size))];
+    parts.push({
+      sql: shape.returnRows
+        ? `with pgrst_source as (${mutation} returning ${qualified(table)}.*) ` +
+          `insert into pg_temp.pgrst_inserted select * from pgrst_source`
+        : `with pgrst_source as (${mutation} returning 1) ` +
+          `select count(*)::int as page_total, '' as body from pgrst_source`,
+      params,
+    });
+  }
+  if (!shape.returnRows) return { setup: null, parts, answer: null };
+  const params: unknown[] = [];
+  const cols = selection(table, query.select, 'pgrst_inserted');
+  return {
+    setup: {
+      sql: `create temporary table pgrst_inserted on commit drop as select * from ${qualified(table)} with no data`,
+      params: [],
+    },
+    parts,
+    answer: {
+      sql:
+        `select count(_postgrest_t)::int as page_total, ${bodyColumn(shape)} ` +
+        `from (select ${cols} from pg_temp.pgrst_inserted${window(query, params)}) _postgrest_t`,
+      params,
+    },
+  };
 }
 
 export function updateStatement(

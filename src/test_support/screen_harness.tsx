@@ -16,6 +16,8 @@ export interface ScreenOptions {
   strict?: boolean;
   /** Further routes the screen may push or go to, beside the screen at "/". */
   routes?: RouterRoute[];
+  /** The device to run on, prepared by the test (offline, say); a fresh one when not given. */
+  device?: MemoryPlatform;
 }
 
 /**
@@ -24,8 +26,8 @@ export interface ScreenOptions {
  * network can be switched off).
  */
 export async function renderScreen(screen: () => ReactNode, options: ScreenOptions = {}) {
-  const device: MemoryPlatform = createMemoryPlatform();
-  device.network.connected = !options.offline;
+  const device: MemoryPlatform = options.device ?? createMemoryPlatform();
+  if (options.offline !== undefined) device.network.connected = !options.offline;
   installPlatform(device);
   const language = options.language ?? 'en';
   // The popup frames are their own chunk: have them ready, as the app does once it is up.

@@ -22,6 +22,22 @@ const show = (snapshot: AsyncSnapshot<string>) =>
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 describe('FutureView', () => {
+  it('shows a promise that settles between its render and its effects', async () => {
+    const { promise, resolve } = deferred<string>();
+    function Late() {
+      return <FutureView future={promise} builder={(snapshot) => <p>{show(snapshot)}</p>} />;
+    }
+    const container = document.createElement('div');
+    const root = (await import('react-dom/client')).createRoot(container);
+    // Outside act the effects wait for the browser's next task; the answer comes before.
+    root.render(<Late />);
+    await new Promise((done) => setTimeout(done, 0));
+    resolve('rows');
+    await new Promise((done) => setTimeout(done, 50));
+    expect(container.textContent).toBe('done:rows');
+    root.unmount();
+  });
+
   it('gives eleven cards on a ten-key cache one query each per build, and shows every result', async () => {
     const cache = new FutureRequestManager<string>();
     const queries = vi.fn((key: string) => Promise.resolve(`rows of ${key}`));

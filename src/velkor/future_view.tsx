@@ -53,13 +53,15 @@ export function FutureView<T>({
   if (settled && last?.future !== future) setLast({ future, outcome: settled });
 
   useEffect(() => {
-    if (futureOutcome(future).state !== 'waiting') return;
     let live = true;
     const show = () => {
       const outcome = futureOutcome(future);
-      if (live && outcome.state !== 'waiting') setLast({ future, outcome });
+      if (!live || outcome.state === 'waiting') return;
+      setLast((shown) => (shown?.future === future ? shown : { future, outcome }));
     };
-    future.then(show, show);
+    // It may have settled between the render and this effect: then no callback is left to come.
+    if (futureOutcome(future).state !== 'waiting') show();
+    else future.then(show, show);
     return () => {
       live = false;
     };

@@ -9,6 +9,7 @@ import {
   showAnchoredPopup,
   showDatePicker,
   showDialog,
+  showDrawer,
   showModalBottomSheet,
   type PopupHandle,
 } from './overlays';
@@ -211,5 +212,40 @@ describe('the date picker and anchored popups', () => {
     if (!backdrop) throw new Error('no backdrop');
     fireEvent.click(backdrop);
     await expect(menu.closed).resolves.toBeUndefined();
+  });
+});
+
+describe('the drawer', () => {
+  it('stays open under a page pushed from it, and back closes it after that page', async () => {
+    const { router } = renderNavigator(routes);
+    let drawer!: PopupHandle<void>;
+    act(() => {
+      drawer = showDrawer(context(), {
+        builder: (drawerContext) => (
+          <nav>
+            <button
+              onClick={() => {
+                drawerContext.router.pushNamed('next');
+              }}
+            >
+              Learn Driving
+            </button>
+          </nav>
+        ),
+      });
+    });
+    const entry = await screen.findByRole('button', { name: 'Learn Driving' });
+    expect(entry.closest('.MuiDrawer-root')).toHaveClass('MuiDrawer-anchorLeft');
+    fireEvent.click(entry);
+    expect(screen.getByRole('heading').textContent).toBe('Next');
+    expect(entry.closest('[inert]')).not.toBeNull();
+    expect(drawer.isOpen).toBe(true);
+
+    await act(() => router.handleBack());
+    expect(drawer.isOpen).toBe(true);
+    expect(screen.getByRole('button', { name: 'Learn Driving' }).closest('[inert]')).toBeNull();
+    await act(() => router.handleBack());
+    await expect(drawer.closed).resolves.toBeUndefined();
+    expect(router.location).toBe('/');
   });
 });

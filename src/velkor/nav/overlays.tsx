@@ -17,6 +17,7 @@ export type PopupSpec =
       backgroundColor: string | null;
     }
   | { kind: 'menu'; builder: PopupBuilder; anchor: { x: number; y: number } }
+  | { kind: 'drawer'; builder: PopupBuilder }
   | { kind: 'datePicker'; initialDate: Date; firstDate: Date; lastDate: Date };
 
 /** The opener's handle on one overlay: it closes exactly this one, and nothing once it is gone. */
@@ -77,6 +78,17 @@ export function showAnchoredPopup<T = void>(
   options: { builder: PopupBuilder; anchor: { x: number; y: number } },
 ): PopupHandle<T> {
   return open(context, { kind: 'menu', builder: options.builder, anchor: options.anchor });
+}
+
+/**
+ * A side drawer at the start edge of the screen; a tap outside it or back closes it. A page
+ * pushed from it goes above it and leaves it open.
+ */
+export function showDrawer<T = void>(
+  context: VkBuildContext,
+  options: { builder: PopupBuilder },
+): PopupHandle<T> {
+  return open(context, { kind: 'drawer', builder: options.builder });
 }
 
 /** The date picker; settles with the picked day at local midnight, undefined when cancelled. */

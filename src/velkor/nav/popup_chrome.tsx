@@ -86,6 +86,12 @@ export function PopupChrome({ layer }: { layer: PopupLayer }) {
           <PopupContent builder={spec.builder} />
         </Popover>
       );
+    case 'drawer':
+      return (
+        <Drawer anchor="left" open container={container} onClose={close} ModalProps={focus}>
+          <PopupContent builder={spec.builder} />
+        </Drawer>
+      );
     case 'datePicker':
       return (
         <Dialog open container={container} onClose={close} {...focus}>
