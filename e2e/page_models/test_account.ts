@@ -61,14 +61,7 @@ export async function giveUserRow(
   account: TestAccount,
   values: UserRowValues = {},
 ): Promise<Record<string, unknown>> {
-  const backend = await backendOf(page);
-  const session = await answer<{ access_token: string; user: { id: string } }>(
-    'Sign-in',
-    await request.post(`${backend.url}/auth/v1/token?grant_type=password`, {
-      headers: { apikey: backend.anonKey },
-      data: account,
-    }),
-  );
+  const { backend, session } = await sessionOf(page, request, account);
   const rows = await answer<Record<string, unknown>[]>(
     'The "user" row',
     await request.post(`${backend.url}/rest/v1/user`, {
@@ -83,4 +76,59 @@ export async function giveUserRow(
   const row = rows[0];
   if (!row) throw new Error('The backend stored no "user" row');
   return row;
+}
+
+/** A signed-in session of `account` at the backend, for writes under its own rights. */
+async function sessionOf(page: Page, request: APIRequestContext, account: TestAccount) {
+  const backend = await backendOf(page);
+  const session = await answer<{ access_token: string; user: { id: string } }>(
+    'Sign-in',
+    await request.post(`${backend.url}/auth/v1/token?grant_type=password`, {
+      headers: { apikey: backend.anonKey },
+      data: account,
+    }),
+  );
+  return { backend, session };
+}
+
+/**
+ * Inserts rows into `table` through the REST interface with the account's own token, as the
+ * app writes them; gives the rows as stored (with the keys the backend gave them).
+ */
+export async function insertRows(
+  page: Page,
+  request: APIRequestContext,
+  account: TestAccount,
+  table: string,
+  rows: Record<string, unknown>[],
+): Promise<Record<string, unknown>[]> {
+  const { backend, session } = await sessionOf(page, request, account);
+  return answer<Record<string, unknown>[]>(
+    `Rows of "${table}"`,
+    await request.post(`${backend.url}/rest/v1/${encodeURIComponent(table)}`, {
+      headers: {
+        apikey: backend.anonKey,
+        Authorization: `Bearer ${session.access_token}`,
+        Prefer: 'return=representation',
+      },
+      data: rows,
+    }),
+  );
+}
+
+/** Rows of `table` the account may read, by a REST query ("select=*&title=eq.Fuel"). */
+export async function selectRows(
+  page: Page,
+  request: APIRequestContext,
+  account: TestAccount,
+  table: string,
+  query: string,
+): Promise<Record<string, unknown>[]> {
+  const { backend, session } = await sessionOf(page, request, account);
+  const response = await request.get(
+    `${backend.url}/rest/v1/${encodeURIComponent(table)}?${query}`,
+    { headers: { apikey: backend.anonKey, Authorization: `Bearer ${session.access_token}` } },
+  );
+  if (!response.ok()) throw new Error(`Reading "${table}" refused: ${String(response.status())}`);
+  return (await response.json()) as Record<string, unknown>[];
 }

@@ -41,7 +41,7 @@ import { VelkorIconButton } from '../velkor/velkor_icon_button';
 import { VelkorRadioButton } from '../velkor/velkor_radio_button';
 import { TextStyleHelper, useVelkorTheme, type VelkorTheme } from '../velkor/velkor_theme';
 import { getWidgetBoundingBox, useSafeSetState, type SafeSetState } from '../velkor/velkor_util';
-import { EdgeInsets, VkButtonWidget } from '../velkor/velkor_widgets';
+import { EdgeInsets, VkButtonWidget, type VkButtonOptions } from '../velkor/velkor_widgets';
 import { useVkLocalizations } from '../velkor/vk_localizations_scope';
 import { VkText } from '../velkor/vk_text';
 import { EditDeleteServiceRecordsPopUPWidget } from './edit_delete_service_records_pop_u_p/edit_delete_service_records_pop_u_p_widget';
@@ -78,6 +78,22 @@ const printPress = () => {
   console.log('Button pressed ...');
   return Promise.resolve();
 };
+
+/** A white pill with blue text: the vehicle number and the total. */
+function pillButton(theme: VelkorTheme, horizontalPadding: number): VkButtonOptions {
+  return {
+    textStyle: TextStyleHelper.override(theme.titleSmall, {
+      fontFamily: 'Outfit',
+      color: theme.primary,
+    }),
+    elevation: 0,
+    height: 36,
+    padding: EdgeInsets.symmetric({ horizontal: horizontalPadding }),
+    iconPadding: EdgeInsets.all(0),
+    color: '#FFFFFF',
+    borderRadius: 18,
+  };
+}
 
 /** The add-record sheet for this vehicle; its code loads when it first opens. */
 async function openAddRecordSheet(
@@ -294,18 +310,7 @@ function RecordsView({
         <VkButtonWidget
           text={vehicleNumber}
           onPressed={printPress}
-          options={{
-            textStyle: TextStyleHelper.override(theme.titleSmall, {
-              fontFamily: 'Outfit',
-              color: theme.primary,
-            }),
-            elevation: 0,
-            height: 36,
-            padding: EdgeInsets.symmetric({ horizontal: 20 }),
-            iconPadding: EdgeInsets.all(0),
-            color: white,
-            borderRadius: 18,
-          }}
+          options={pillButton(theme, 20)}
         />
         {rows.length > 0 ? (
           <VelkorIconButton
@@ -368,18 +373,7 @@ function RecordsView({
           <VkButtonWidget
             text={formatNumber(categorySum(rows, chosen), '', '₹ ')}
             onPressed={printPress}
-            options={{
-              textStyle: TextStyleHelper.override(theme.titleSmall, {
-                fontFamily: 'Outfit',
-                color: theme.primary,
-              }),
-              elevation: 0,
-              height: 36,
-              padding: EdgeInsets.symmetric({ horizontal: 16 }),
-              iconPadding: EdgeInsets.all(0),
-              color: white,
-              borderRadius: 18,
-            }}
+            options={pillButton(theme, 16)}
           />
         </Box>
       </Box>

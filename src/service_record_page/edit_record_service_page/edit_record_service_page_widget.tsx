@@ -12,12 +12,13 @@ import {
   SheetButton,
   SheetColumn,
   SheetText,
+  useCategoryChipStyles,
   useFieldStyles,
 } from '../../home/components/vehicle_sheet_fields';
 import { recordCategoryOf } from '../../velkor/category_labels';
 import { MyGlintApp } from '../../velkor/icons/app_icons';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
-import { VelkorChoiceChips, type ChipStyle } from '../../velkor/velkor_choice_chips';
+import { VelkorChoiceChips } from '../../velkor/velkor_choice_chips';
 import { useValidatorContext, VelkorForm } from '../../velkor/velkor_form';
 import { TextValidationExtensions, useModel } from '../../velkor/velkor_model';
 import { VelkorTextField } from '../../velkor/velkor_text_field';
@@ -47,25 +48,7 @@ export function EditRecordServicePageWidget({
     safeSetState(emptyStateChange);
   }, [safeSetState]);
 
-  const chipLabel = (color: string) =>
-    TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Outfit', color });
-  const selectedChip: ChipStyle = {
-    backgroundColor: theme.primary,
-    textStyle: chipLabel('#ffffff'),
-    iconColor: '#ffffff',
-    iconSize: 18,
-    elevation: 2,
-    borderRadius: 16,
-  };
-  const unselectedChip: ChipStyle = {
-    backgroundColor: theme.secondaryBackground,
-    textStyle: chipLabel(theme.primaryText),
-    iconColor: theme.secondaryText,
-    iconSize: 18,
-    elevation: 0,
-    borderColor: theme.alternate,
-    borderRadius: 16,
-  };
+  const chipStyles = useCategoryChipStyles();
   const chips = [
     { label: texts.getText('bddc4bpa'), iconData: LocalGasStationRounded },
     { label: texts.getText('0cnamkn9'), iconData: MyGlintApp.service },
@@ -109,8 +92,8 @@ export function EditRecordServicePageWidget({
                 options={chips}
                 controller={choiceChipsValueController}
                 onChanged={rebuild}
-                selectedChipStyle={selectedChip}
-                unselectedChipStyle={unselectedChip}
+                selectedChipStyle={chipStyles.selected}
+                unselectedChipStyle={chipStyles.unselected}
                 chipSpacing={8}
                 rowSpacing={8}
                 initialized
