@@ -16,18 +16,16 @@ export async function vehicleWithRecords(
     { 'vehicle number': number, type: 'Car', category: 'Private', 'fuel type': 'Petrol' },
   ]);
   if (!vehicle) throw new Error('The backend stored no vehicle');
-  const stored = records.length
-    ? await insertRows(
-        page,
-        request,
-        account,
-        'Service Records',
-        records.map((record) => ({
-          'vehicle id': vehicle['Vehicle ID'],
-          'vehicle number': number,
-          ...record,
-        })),
-      )
+  // One insert takes rows of the same columns: the ones a record leaves out go as null.
+  const columns = [...new Set(records.flatMap((record) => Object.keys(record)))];
+  const rows = records.map((record) => ({
+    ...Object.fromEntries(columns.map((column) => [column, null])),
+    'vehicle id': vehicle['Vehicle ID'],
+    'vehicle number': number,
+    ...record,
+  }));
+  const stored = rows.length
+    ? await insertRows(page, request, account, 'Service Records', rows)
     : [];
   return { vehicle, records: stored };
 }
@@ -98,7 +96,7 @@ export async function dragSheetDown(page: Page, sheet: Locator): Promise<void> {
   const x = box.x + box.width / 2;
   const start = box.y + 24;
   const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+  const touch = (type: string, y: number) =>
     session.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],

@@ -360,6 +360,8 @@ function RecordsView({
             gap: '8px',
             overflowX: 'auto',
             whiteSpace: 'nowrap',
+            // Too wide, the row scrolls: nothing in it shrinks or is cut.
+            '& > *': { flexShrink: 0 },
           }}
         >
           <VkText
