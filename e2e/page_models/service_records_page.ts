@@ -96,7 +96,7 @@ export async function dragSheetDown(page: Page, sheet: Locator): Promise<void> {
   const x = box.x + box.width / 2;
   const start = box.y + 24;
   const session = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     session.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],

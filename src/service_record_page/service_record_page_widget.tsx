@@ -244,7 +244,14 @@ function QueryFailure({
     console.error(error);
   }, [error]);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: theme.primaryBackground,
+      }}
+    >
       <AppBar>
         <BackArrow context={context} />
       </AppBar>
