@@ -16,8 +16,12 @@ export type JwtFailure =
 
 export type JwtResult = { ok: true; claims: JWTPayload } | ({ ok: false } & JwtFailure);
 
+/** Verified tokens remembered, so a client's requests check its token's signature once. */
+const VERIFIED_CACHE_SIZE = 10_000;
+
 export class JwtSigner {
   private readonly key: Uint8Array;
+  private readonly verified = new Map<string, JWTPayload>();
   readonly anonKey: Promise<string>;
   readonly serviceKey: Promise<string>;
 
@@ -43,6 +47,17 @@ export class JwtSigner {
 
   /** Checks an HS256 token made with this secret, allowing `leeway` seconds on its times. */
   async verify(token: string, leeway: number): Promise<JwtResult> {
+    const known = this.verified.get(token);
+    if (known !== undefined) return checkTimes(known, leeway);
+    const result = await this.verifyAnew(token, leeway);
+    if (result.ok) {
+      if (this.verified.size >= VERIFIED_CACHE_SIZE) this.verified.clear();
+      this.verified.set(token, result.claims);
+    }
+    return result;
+  }
+
+  private async verifyAnew(token: string, leeway: number): Promise<JwtResult> {
     if (token === '') return { ok: false, reason: 'empty' };
     const parts = token.split('.').length;
     if (parts !== 3) return { ok: false, reason: 'parts', parts };
@@ -68,4 +83,16 @@ export class JwtSigner {
       return { ok: false, reason: 'signature' };
     }
   }
+}
+
+/** The time checks of a token whose signature was verified before (as jose makes them). */
+function checkTimes(claims: JWTPayload, leeway: number): JwtResult {
+  const now = Math.floor(Date.now() / 1000);
+  if (typeof claims.exp === 'number' && claims.exp <= now - leeway) {
+    return { ok: false, reason: 'expired' };
+  }
+  if (typeof claims.nbf === 'number' && claims.nbf > now + leeway) {
+    return { ok: false, reason: 'not-yet-valid' };
+  }
+  return { ok: true, claims };
 }

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { VkAppState, VkAppStateScope } from './app_state';
 import { MyApp } from './my_app';
-import { createCapacitorPlatform } from './platform/capacitor_platform';
+import { createCapacitorPlatform, preloadStartUpPlugins } from './platform/capacitor_platform';
 import { installPlatform } from './platform/platform';
 import { settings } from './settings';
 import { setReflectPushesInAddress } from './velkor/nav/history_sync';
@@ -31,6 +31,9 @@ export async function main(): Promise<void> {
 
 async function startUp(rootElement: HTMLElement): Promise<void> {
   installPlatform(createCapacitorPlatform());
+  // The steps below run in turn; what they will load starts now, side by side.
+  preloadStartUpPlugins();
+  VkLocalizations.preloadStartingLanguage();
 
   setReflectPushesInAddress(true);
   await SupaVelkor.initialize();

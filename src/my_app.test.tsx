@@ -123,11 +123,11 @@ async function openLogin(): Promise<void> {
   act(() => {
     screen.getByRole('button', { name: 'Open login' }).click();
   });
-  await pass();
+  await pass(300);
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   device = createMemoryPlatform();
   installPlatform(device);

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { VkAppState } from './app_state';
 import {
   jwtTokenStream,
@@ -13,7 +13,7 @@ import { platform } from './platform/platform';
 import { settings } from './settings';
 import { AppStateNotifier } from './velkor/nav/app_state_notifier';
 import { HistorySync } from './velkor/nav/history_sync';
-import { createRouter, type VkRoute } from './velkor/nav/nav';
+import { createRouter, preloadPages, type VkRoute } from './velkor/nav/nav';
 import { NavigatorView } from './velkor/nav/navigator_view';
 import { preloadPopupChrome } from './velkor/nav/popup_layer';
 import { fontFamilyStack } from './velkor/fonts';
@@ -31,8 +31,12 @@ import { SnackBarHost, SnackBarQueue } from './velkor/snack_bar_host';
 
 // MUI's default themes; the font list only adds the bundled faces of the Indian scripts.
 const typography = { fontFamily: fontFamilyStack('Roboto') };
-const lightTheme = createTheme({ palette: { mode: 'light' }, typography });
-const darkTheme = createTheme({ palette: { mode: 'dark' }, typography });
+const SPLASH_MS = 2000;
+
+// Each is made when first shown: start-up makes one only.
+const themes: Partial<Record<'light' | 'dark', Theme>> = {};
+const muiTheme = (mode: 'light' | 'dark'): Theme =>
+  (themes[mode] ??= createTheme({ palette: { mode }, typography }));
 
 /**
  * The root view: holds the interface language and the theme mode, makes the router over the
@@ -43,6 +47,8 @@ export function MyApp({ routes }: { routes?: readonly VkRoute[] } = {}) {
   // the code.
   const [locale, switchLanguage] = useRootLocale();
   const [themeMode, setThemeModeValue] = useState<ThemeMode>(() => VelkorTheme.themeMode);
+  // The splash counts from the creation of this state, not from the end of its first render.
+  const [createdAt] = useState(() => Date.now());
   const [notifier] = useState(() => AppStateNotifier.instance);
   // A test page gives its own table (the app's routes with stand-in screens).
   const [router] = useState(() => createRouter(notifier, routes ? { routes } : {}));
@@ -80,24 +86,47 @@ export function MyApp({ routes }: { routes?: readonly VkRoute[] } = {}) {
     });
     // Keeps the shared token stream listened to for the life of the app.
     jwtTokenStream.listen(() => undefined);
-    setTimeout(() => {
-      notifier.stopShowingSplashImage();
-      // The first dialog then opens without waiting for its frame's chunk.
-      preloadPopupChrome();
-    }, 2000);
+    // Under the splash the first screen's chunk loads, for the pages the stack holds now and
+    // after each sign-in report (a chunk asked for twice loads once); once the first screen
+    // shows, the popup frames follow, so the first dialog needs no chunk of its own.
+    let firstScreens = Promise.resolve();
+    let splashGone = false;
+    const followSplash = () => {
+      if (splashGone) return;
+      if (notifier.loading) {
+        // A chunk that fails to load fails again, visibly, when its page builds.
+        firstScreens = preloadPages(router, notifier, routes).catch(() => undefined);
+        return;
+      }
+      splashGone = true;
+      stopFollowing.forEach((stop) => {
+        stop();
+      });
+      void firstScreens.then(() => {
+        requestAnimationFrame(() => setTimeout(preloadPopupChrome, 0));
+      });
+    };
+    const stopFollowing = [router.subscribe(followSplash), notifier.subscribe(followSplash)];
+    followSplash();
+    setTimeout(
+      () => {
+        notifier.stopShowingSplashImage();
+      },
+      Math.max(0, SPLASH_MS - (Date.now() - createdAt)),
+    );
     if (import.meta.env.VITE_E2E_HOOKS === '1') {
       void import('./test_support/browser_test_hooks').then((hooks) => {
         hooks.installBrowserTestHooks(router, snackBar);
       });
     }
-  }, [notifier, router, snackBar]);
+  }, [notifier, router, snackBar, createdAt, routes]);
 
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
   const dark = themeMode === 'dark' || (themeMode === 'system' && systemDark);
 
   return (
     <RootViewScope value={rootView}>
-      <ThemeProvider theme={dark ? darkTheme : lightTheme}>
+      <ThemeProvider theme={muiTheme(dark ? 'dark' : 'light')}>
         <CssBaseline />
         <GlobalStyles
           styles={{ body: { transition: 'background-color 200ms linear, color 200ms linear' } }}

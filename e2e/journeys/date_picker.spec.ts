@@ -4,7 +4,7 @@ import { AppShell } from '../page_models/app_shell.ts';
 // The device's language picks the interface language on a first start.
 for (const { locale, month, sunday, year } of [
   { locale: 'hi-IN', month: 'जनवरी', sunday: 'रविवार', year: '2025' },
-  { locale: 'mr-IN', month: 'जानेवारी', sunday: 'रविवार', year: '२०२५' },
+  { locale: 'mr-IN', month: 'जानेवारी', sunday: 'रविवार', year: '2025' },
   { locale: 'en-IN', month: 'January', sunday: 'Sunday', year: '2025' },
 ]) {
   test.describe(`on a phone in ${locale}`, () => {
@@ -24,10 +24,7 @@ for (const { locale, month, sunday, year } of [
         sunday,
       );
 
-      await calendar
-        .getByRole('gridcell')
-        .filter({ hasText: /^(20|२०)$/ })
-        .click();
+      await calendar.getByRole('gridcell').filter({ hasText: /^20$/ }).click();
       await app.dialog.getByRole('button').last().click();
       expect(await picked).toBe(new Date(2025, 0, 20).toDateString());
     });

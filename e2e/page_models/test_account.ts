@@ -50,6 +50,21 @@ export async function newAccount(page: Page, request: APIRequestContext): Promis
   return account;
 }
 
+/** A fresh session of `account`, signed in at the backend directly. */
+async function sessionOf(
+  backend: { url: string; anonKey: string },
+  request: APIRequestContext,
+  account: TestAccount,
+) {
+  return answer<{ access_token: string; user: { id: string } }>(
+    'Sign-in',
+    await request.post(`${backend.url}/auth/v1/token?grant_type=password`, {
+      headers: { apikey: backend.anonKey },
+      data: account,
+    }),
+  );
+}
+
 /**
  * Gives `account` its "user" row with the values named (its id and e-mail come from the
  * account), written through the REST interface with the account's own token, as the app
@@ -61,7 +76,8 @@ export async function giveUserRow(
   account: TestAccount,
   values: UserRowValues = {},
 ): Promise<Record<string, unknown>> {
-  const { backend, session } = await sessionOf(page, request, account);
+  const backend = await backendOf(page);
+  const session = await sessionOf(backend, request, account);
   const rows = await answer<Record<string, unknown>[]>(
     'The "user" row',
     await request.post(`${backend.url}/rest/v1/user`, {
@@ -78,22 +94,40 @@ export async function giveUserRow(
   return row;
 }
 
-/** A signed-in session of `account` at the backend, for writes under its own rights. */
-async function sessionOf(page: Page, request: APIRequestContext, account: TestAccount) {
+/**
+ * Gives `account` the "Vehicle" rows `rows` (their "user_id" is the account's), written through
+ * the REST interface with the account's own token, in order. Gives the rows as stored.
+ */
+export async function giveVehicles(
+  page: Page,
+  request: APIRequestContext,
+  account: TestAccount,
+  rows: Record<string, unknown>[],
+): Promise<Record<string, unknown>[]> {
   const backend = await backendOf(page);
-  const session = await answer<{ access_token: string; user: { id: string } }>(
-    'Sign-in',
-    await request.post(`${backend.url}/auth/v1/token?grant_type=password`, {
-      headers: { apikey: backend.anonKey },
-      data: account,
-    }),
-  );
-  return { backend, session };
+  const session = await sessionOf(backend, request, account);
+  const stored: Record<string, unknown>[] = [];
+  for (const row of rows) {
+    const written = await answer<Record<string, unknown>[]>(
+      'A "Vehicle" row',
+      await request.post(`${backend.url}/rest/v1/Vehicle`, {
+        headers: {
+          apikey: backend.anonKey,
+          Authorization: `Bearer ${session.access_token}`,
+          Prefer: 'return=representation',
+        },
+        data: { ...row, user_id: session.user.id },
+      }),
+    );
+    stored.push(...written);
+  }
+  return stored;
 }
 
 /**
  * Inserts rows into `table` through the REST interface with the account's own token, as the
- * app writes them; gives the rows as stored (with the keys the backend gave them).
+ * app writes them, in one request (the rows must have the same columns); gives the rows as
+ * stored, with the keys the backend gave them.
  */
 export async function insertRows(
   page: Page,
@@ -102,7 +136,8 @@ export async function insertRows(
   table: string,
   rows: Record<string, unknown>[],
 ): Promise<Record<string, unknown>[]> {
-  const { backend, session } = await sessionOf(page, request, account);
+  const backend = await backendOf(page);
+  const session = await sessionOf(backend, request, account);
   return answer<Record<string, unknown>[]>(
     `Rows of "${table}"`,
     await request.post(`${backend.url}/rest/v1/${encodeURIComponent(table)}`, {
@@ -124,7 +159,8 @@ export async function selectRows(
   table: string,
   query: string,
 ): Promise<Record<string, unknown>[]> {
-  const { backend, session } = await sessionOf(page, request, account);
+  const backend = await backendOf(page);
+  const session = await sessionOf(backend, request, account);
   const response = await request.get(
     `${backend.url}/rest/v1/${encodeURIComponent(table)}?${query}`,
     { headers: { apikey: backend.anonKey, Authorization: `Bearer ${session.access_token}` } },

@@ -110,7 +110,14 @@ function loadFromOwnProcess(options: autocannon.Options): Promise<autocannon.Res
   });
 }
 
+/** CPU time of this process (the server's, while the load comes from outside), microseconds. */
+const cpuMicros = () => {
+  const usage = process.cpuUsage();
+  return usage.user + usage.system;
+};
+
 async function overHttp(url: string, workload: Workload, connections: number) {
+  const cpuBefore = cpuMicros();
   const result = await loadFromOwnProcess({
     url: `${url}${workload.path}`,
     method: workload.method,
@@ -124,6 +131,7 @@ async function overHttp(url: string, workload: Workload, connections: number) {
     p50: result.latency.p50,
     p99: result.latency.p99,
     errors: result.non2xx + result.errors,
+    cpuPerRequest: (cpuMicros() - cpuBefore) / Math.max(result.requests.total, 1),
   };
 }
 
@@ -136,6 +144,7 @@ async function direct(
   connections: number,
 ) {
   const claims = JSON.stringify({ sub: userId, role: 'authenticated' });
+  const cpuBefore = cpuMicros();
   let done = 0;
   const until = performance.now() + SECONDS * 1000;
   const worker = async () => {
@@ -152,7 +161,7 @@ async function direct(
     }
   };
   await Promise.all(Array.from({ length: connections }, worker));
-  return done / SECONDS;
+  return { rate: done / SECONDS, cpuPerStatement: (cpuMicros() - cpuBefore) / Math.max(done, 1) };
 }
 
 type Vehicles = Record<string, unknown>[];
@@ -191,7 +200,11 @@ async function bench(
         Object.keys(body),
       ),
     ];
-    console.log('  request       clients   req/s   p50 ms   p99 ms   direct stmt/s   direct/http');
+    // The rates depend on what else the machine runs; the CPU times per request less so.
+    console.log(
+      '  request       clients   req/s   p50 ms   p99 ms   direct stmt/s   direct/http' +
+        '   CPU µs/req   direct CPU µs/stmt',
+    );
     for (const [index, workload] of workloads.entries()) {
       for (const connections of CLIENTS) {
         const http = await overHttp(backend.url, workload, connections);
@@ -206,8 +219,10 @@ async function bench(
         );
         console.log(
           `  ${workload.name.padEnd(13)} ${String(connections).padStart(7)} ${http.rps.toFixed(0).padStart(7)}` +
-            ` ${String(http.p50).padStart(8)} ${String(http.p99).padStart(8)} ${straight.toFixed(0).padStart(15)}` +
-            ` ${(straight / Math.max(http.rps, 1)).toFixed(2).padStart(12)}${http.errors > 0 ? `  (${String(http.errors)} errors)` : ''}`,
+            ` ${String(http.p50).padStart(8)} ${String(http.p99).padStart(8)} ${straight.rate.toFixed(0).padStart(15)}` +
+            ` ${(straight.rate / Math.max(http.rps, 1)).toFixed(2).padStart(12)}` +
+            ` ${http.cpuPerRequest.toFixed(0).padStart(12)} ${straight.cpuPerStatement.toFixed(0).padStart(20)}` +
+            (http.errors > 0 ? `  (${String(http.errors)} errors)` : ''),
         );
       }
     }

@@ -172,6 +172,9 @@ export function requestSettings(
   let sql = `select set_config('search_path', 'public', true), set_config('role', $1, true),
                 set_config('request.jwt.claims', $2, true), set_config('request.method', $3, true),
                 set_config('request.path', $4, true)`;
+  // Reads run read-only; set here, it costs no statement of its own.
+  if (method === 'GET' || method === 'HEAD')
+    sql += `, set_config('transaction_read_only', 'on', true)`;
   if (statementTimeout !== null) {
     params.push(statementTimeout);
     sql += `, set_config('statement_timeout', $5, true)`;
@@ -186,7 +189,6 @@ async function run(
   statement: Statement | BulkInsert,
   shape: Shape,
 ): Promise<StatementResult> {
-  const readOnly = request.method === 'GET' || request.method === 'HEAD';
   const timeout = ctx.statementTimeouts().get(caller.role) ?? null;
   const settings = requestSettings(
     caller.role,
@@ -197,7 +199,6 @@ async function run(
   );
   try {
     return await ctx.db.transaction(async (tx) => {
-      if (readOnly) await tx.exec('set transaction read only');
       await tx.query(settings.sql, settings.params);
       const [result] =
         'parts' in statement

@@ -80,4 +80,15 @@ describe.runIf(databaseUrl !== '')('on PostgreSQL', () => {
       .catch((error: unknown) => error as pg.DatabaseError);
     expect(failure).toMatchObject({ code: '57014' });
   });
+
+  it('a read runs read-only', async () => {
+    const failure = await db
+      .transaction(async (tx) => {
+        const settings = requestSettings('anon', { role: 'anon' }, 'GET', '/rest/v1/x', null);
+        await tx.query(settings.sql, settings.params);
+        await tx.query('create temporary table kalvoro_scratch (n int)');
+      })
+      .catch((error: unknown) => error as pg.DatabaseError);
+    expect(failure).toMatchObject({ code: '25006' });
+  });
 });

@@ -34,3 +34,15 @@ export function createCapacitorPlatform(): Platform {
     googleSignIn: createGoogleSignIn(native),
   };
 }
+
+/**
+ * In a browser, starts loading the web sides of the plugins that start-up calls (the stores,
+ * the orientation lock, the back button), which each plugin would otherwise fetch only at its
+ * first call, one step after another. On Android the plugins are native: nothing to load.
+ */
+export function preloadStartUpPlugins(): void {
+  if (Capacitor.isNativePlatform()) return;
+  void import('@capacitor/preferences/dist/esm/web.js');
+  void import('@capacitor/screen-orientation/dist/esm/web.js');
+  void import('@capacitor/app/dist/esm/web.js');
+}

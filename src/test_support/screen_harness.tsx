@@ -1,4 +1,5 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { VkAppState, VkAppStateScope } from '../app_state';
 import type { ReactNode } from 'react';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from '../platform/platform';
 import { VkLocalizations } from '../velkor/internationalization';
@@ -22,7 +23,8 @@ export interface ScreenOptions {
 
 /**
  * A screen as the app shows it: the page at "/" of a real navigator, in a language and theme,
- * on a fresh in-memory device (returned as `device`: its opener records what was opened, its
+ * with the app state of `VkAppState.instance` (reset it first for a fresh one), on a fresh
+ * in-memory device (returned as `device`: its opener records what was opened, its
  * network can be switched off).
  */
 export async function renderScreen(screen: () => ReactNode, options: ScreenOptions = {}) {
@@ -33,12 +35,15 @@ export async function renderScreen(screen: () => ReactNode, options: ScreenOptio
   // The popup frames are their own chunk: have them ready, as the app does once it is up.
   await Promise.all([VkLocalizations.loadLanguage(language), import('../velkor/nav/popup_chrome')]);
   const theme = createTheme({ palette: { mode: options.dark ? 'dark' : 'light' } });
+  const appState = VkAppState.instance;
   const wrap = (node: ReactNode) => (
-    <ThemeProvider theme={theme}>
-      <VkLocalizationsScope locale={{ languageCode: language }}>{node}</VkLocalizationsScope>
-    </ThemeProvider>
+    <VkAppStateScope value={appState}>
+      <ThemeProvider theme={theme}>
+        <VkLocalizationsScope locale={{ languageCode: language }}>{node}</VkLocalizationsScope>
+      </ThemeProvider>
+    </VkAppStateScope>
   );
   const routes = [testRoute('screen', '/', () => screen()), ...(options.routes ?? [])];
   const rendered = renderNavigator(routes, '/', { wrap, strict: options.strict ?? false });
-  return { ...rendered, device };
+  return { ...rendered, device, appState };
 }

@@ -98,6 +98,11 @@ export function resolveLocale(requested: VkLocale | null): VkLocale {
   return deviceLocale;
 }
 
+/** The language the interface starts in, given the stored code (none or "": the device's). */
+function startLocale(stored: string | null): VkLocale {
+  return resolveLocale(stored === null || stored === '' ? null : createLocale(stored));
+}
+
 async function loadResolved(locale: VkLocale): Promise<void> {
   const code = localeText(locale);
   await Promise.all([kTranslationsMap.load(code), loadMuiLocaleTexts(code)]);
@@ -134,7 +139,19 @@ export class VkLocalizations {
     storedLanguage = await store.getString(LOCALE_KEY);
     prefs = store;
     deviceLocale = chooseLocale(null, browserLanguages());
-    await loadResolved(resolveLocale(VkLocalizations.getStoredLocale()));
+    await loadResolved(startLocale(storedLanguage));
+  }
+
+  /**
+   * Starts loading the texts of the language the interface will start in, ahead of
+   * `initialize`, which then finds them loading (or loaded). Reads the store, writes nothing;
+   * a failure here is left to `initialize` to meet and report.
+   */
+  static preloadStartingLanguage(): void {
+    void platform()
+      .preferences.getString(LOCALE_KEY)
+      .then((stored) => loadResolved(startLocale(stored)))
+      .catch(() => undefined);
   }
 
   /**

@@ -15,9 +15,13 @@ function isValueObject(value: unknown): value is ValueObject {
   );
 }
 
-/** Numbers and texts by value, dates by instant, lists element by element, value objects by `equals`. */
+/**
+ * Numbers and texts by value, dates by instant, lists element by element, value objects by
+ * `equals`. NaN equals NaN: a record read back with a NaN amount must still equal itself, or it
+ * could never be found (and removed) again.
+ */
 export function valuesEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
+  if (a === b || (Number.isNaN(a) && Number.isNaN(b))) return true;
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
   if (Array.isArray(a) && Array.isArray(b)) {
     return a.length === b.length && a.every((item, i) => valuesEqual(item, b[i]));

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../../velkor/nav/placeholder_screen';
+import { LegalPage, legalPages } from '../legal_page/legal_page';
 
-/** Placeholder for the general terms and conditions page. */
+/** The general terms and conditions, reached only by their path. */
 export function GeneralTermsAndConditionWidget() {
-  return <PlaceholderScreen name="GeneralTermsAndConditionWidget" />;
+  return <LegalPage page={legalPages.GeneralTermsAndCondition} />;
 }

@@ -85,6 +85,7 @@ export function LegalPage({ page }: { page: LegalPageSpec }) {
           gridTemplateColumns: '56px 1fr 56px',
           alignItems: 'center',
           minHeight: '56px',
+          paddingBlock: '4px',
         }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../../velkor/nav/placeholder_screen';
+import { LegalPage, legalPages } from '../legal_page/legal_page';
 
-/** Placeholder for the privacy policy page. */
+/** The privacy policy. */
 export function PrivacyPolicyWidget() {
-  return <PlaceholderScreen name="PrivacyPolicyWidget" />;
+  return <LegalPage page={legalPages.PrivacyPolicy} />;
 }

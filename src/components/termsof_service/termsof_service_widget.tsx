@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../../velkor/nav/placeholder_screen';
+import { LegalPage, legalPages } from '../legal_page/legal_page';
 
-/** Placeholder for the terms of service page. */
+/** The terms of service. */
 export function TermsofServiceWidget() {
-  return <PlaceholderScreen name="TermsofServiceWidget" />;
+  return <LegalPage page={legalPages.TermsofService} />;
 }

@@ -45,7 +45,9 @@ function PromotionCard({ row, buyNow }: { row: PromotionRow; buyNow: string }) {
         />
       )}
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0 }}>
-        {present(title) && <VkText text={title} style={theme.titleMedium} />}
+        {present(title) && (
+          <VkText text={title} style={{ ...theme.titleMedium, color: theme.primaryText }} />
+        )}
         {present(subject) && (
           <VkText text={subject} style={{ ...theme.bodySmall, color: theme.secondaryText }} />
         )}

@@ -177,6 +177,7 @@ export function VehicleCard({
                 ...TextStyleHelper.override(theme.titleLarge, {
                   fontFamily: 'Roboto',
                   color: '#161C24',
+                  fontSize: 18,
                   fontWeight: 700,
                 }),
                 whiteSpace: 'pre',
@@ -186,7 +187,7 @@ export function VehicleCard({
             </Box>
           </Box>
         </ButtonBase>
-        <Box sx={{ width: '80px', height: '56px', flexShrink: 0 }}>
+        <Box sx={{ width: '64px', height: '56px', flexShrink: 0 }}>
           <FutureView
             future={picture}
             builder={(snapshot) => {

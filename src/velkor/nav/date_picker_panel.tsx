@@ -1,13 +1,12 @@
-import { AdapterLuxon } from '@mui/x-date-pickers/AdapterLuxon';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { DateTime } from 'luxon';
 import { useInterfaceLanguage } from '../vk_localizations_scope';
+import { intlDateLocale } from './intl_date_locale';
 
 /**
  * The calendar inside the date-picker dialog; loaded only when a date is first picked. Its
- * month and weekday names are the interface language's, from the browser's own date data
- * (through Luxon), which has all ten languages.
+ * month and weekday names are the interface language's.
  */
 export function DatePickerPanel({
   initialDate,
@@ -24,17 +23,16 @@ export function DatePickerPanel({
 }) {
   const language = useInterfaceLanguage();
   return (
-    <LocalizationProvider dateAdapter={AdapterLuxon} adapterLocale={language}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={intlDateLocale(language)}>
       <StaticDatePicker
         displayStaticWrapperAs="mobile"
-        defaultValue={DateTime.fromJSDate(initialDate)}
-        minDate={DateTime.fromJSDate(firstDate)}
-        maxDate={DateTime.fromJSDate(lastDate)}
+        defaultValue={initialDate}
+        minDate={firstDate}
+        maxDate={lastDate}
         onAccept={(value) => {
           // The day picked, at local midnight.
-          if (DateTime.isDateTime(value) && value.isValid) {
-            onPicked(new Date(value.year, value.month - 1, value.day));
-          } else onCancel();
+          if (value) onPicked(new Date(value.getFullYear(), value.getMonth(), value.getDate()));
+          else onCancel();
         }}
         onCancel={onCancel}
       />

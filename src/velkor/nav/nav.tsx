@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { AppStateNotifier } from './app_state_notifier';
 import { isInAppLocation } from './location';
 import { routeObserver } from './route_observer';
@@ -6,17 +6,18 @@ import { SplashScreen } from './splash_screen';
 import { TripStruct } from '../../backend/schema/structs';
 import { ServiceRecordsRow } from '../../backend/supabase/database/tables/service_records';
 import { VehicleRow } from '../../backend/supabase/database/tables/vehicle';
+import { preloadableScreen, type PreloadableScreen } from './preloadable_screen';
 import { ParamType } from './serialization_util';
 import type { VkBuildContext } from './vk_build_context';
-import type { NavigateOptions, RouteState } from './vk_navigator';
+import { PageEntry, type NavigateOptions, type RouteState } from './vk_navigator';
 import { VkParameters } from './vk_parameters';
 import { VkRouter, type RouterRoute } from './vk_router';
 
 /** A screen of the route table, loaded (as a chunk of its own) when it first shows. */
-export type LazyScreen<P extends object = object> = LazyExoticComponent<ComponentType<P>>;
+export type LazyScreen<P extends object = object> = PreloadableScreen<P>;
 
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  return lazy(async () => ({ default: await load() }));
+  return preloadableScreen(load);
 }
 
 /** The bottom-tab page: "/" for a signed-in user, and the tab routes without parameters. */
@@ -355,6 +356,32 @@ export function signInRedirect(
     return '/chooseLanguage';
   }
   return null;
+}
+
+/**
+ * Starts loading the screens the pages on the stack will show (the first page's, under the
+ * splash); settles when they are there. The pages still build only when the splash ends.
+ */
+export async function preloadPages(
+  router: VkRouter,
+  notifier: AppStateNotifier,
+  table: readonly VkRoute[] = ROUTES,
+): Promise<void> {
+  const screens = new Set<LazyScreen>();
+  for (const entry of router.entries) {
+    if (!(entry instanceof PageEntry)) continue;
+    const route = table.find((r) => r.name === entry.route?.name);
+    if (!route?.screen) {
+      // "/" and the error page show what `initialScreen` picks.
+      if (notifier.loggedIn) screens.add(NavBarPage).add(routeScreen('Home', table));
+      else screens.add(routeScreen('ChooseLanguage', table));
+    } else if (route.tab && route.propsOf(entry.state).params.isEmpty) {
+      screens.add(NavBarPage).add(route.screen);
+    } else {
+      screens.add(route.screen);
+    }
+  }
+  await Promise.all([...screens].map((screen) => screen.preload()));
 }
 
 /** "/" and the error page: the tab page for a signed-in user, else the language choice. */
