@@ -46,12 +46,8 @@ import { useVkLocalizations } from '../velkor/vk_localizations_scope';
 import { VkText } from '../velkor/vk_text';
 import { EditDeleteServiceRecordsPopUPWidget } from './edit_delete_service_records_pop_u_p/edit_delete_service_records_pop_u_p_widget';
 import { EmptyRecordsWidget } from './empty_records/empty_records_widget';
-import {
-  costText,
-  listedRecords,
-  ServiceRecordPageModel,
-  vehicleOf,
-} from './service_record_page_model';
+import { costText, listedRecords, vehicleOf } from './service_record_list';
+import { ServiceRecordPageModel } from './service_record_page_model';
 
 type Icon = ComponentType<SvgIconProps>;
 

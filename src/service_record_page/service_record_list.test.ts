@@ -8,9 +8,9 @@ import {
   listedRecords,
   newestFirst,
   recordFilter,
-  ServiceRecordPageModel,
   vehicleOf,
-} from './service_record_page_model';
+} from './service_record_list';
+import { ServiceRecordPageModel } from './service_record_page_model';
 
 let nextId = 1;
 function record(values: Record<string, unknown>): ServiceRecordsRow {
