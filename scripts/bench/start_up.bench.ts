@@ -32,25 +32,27 @@ interface Start {
   popupChunk: number | null;
 }
 
-// Runs in the page before its scripts: notes when the splash and the first control appear.
-function watchStart(): void {
-  const marks: Record<string, number> = {};
-  (window as unknown as { startMarks: typeof marks }).startMarks = marks;
+// Runs in the page before its scripts: notes when the splash and the first shown control
+// appear, checked at every frame (a control can come into view without a change to the
+// document). Plain text, so that no helper of this script's compiler ends up in the page.
+const WATCH_START = `
+  const marks = {};
+  window.startMarks = marks;
   const controls =
     '[data-page] :is(button, input, select, textarea, a[href], [role="button"], [role="combobox"])';
-  const observer = new MutationObserver(() => {
+  function check() {
     const now = performance.now();
     if (marks.splash === undefined && document.querySelector('[data-testid="splash"]')) {
       marks.splash = now;
     }
-    const control = document.querySelector(controls);
-    if (control?.checkVisibility({ visibilityProperty: true })) {
-      marks.firstControl = now;
-      observer.disconnect();
-    }
-  });
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
-}
+    const shown = [...document.querySelectorAll(controls)].some((control) =>
+      control.checkVisibility({ visibilityProperty: true }),
+    );
+    if (shown) marks.firstControl = now;
+    else requestAnimationFrame(check);
+  }
+  requestAnimationFrame(check);
+`;
 
 async function start(browser: Browser, throttle: number): Promise<Start> {
   const context = await browser.newContext({
@@ -62,7 +64,7 @@ async function start(browser: Browser, throttle: number): Promise<Start> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.addInitScript(watchStart);
+  await page.addInitScript({ content: WATCH_START });
   await page.goto(server.url);
   await page.waitForFunction(
     () => (window as unknown as { startMarks: { firstControl?: number } }).startMarks.firstControl,
