@@ -124,6 +124,43 @@ export async function giveVehicles(
   return stored;
 }
 
+/** Table reads and writes through the REST interface with the account's own token. */
+export interface AccountRest {
+  userId: string;
+  /** Inserts the rows; gives them as stored. */
+  insert(table: string, rows: Record<string, unknown>[]): Promise<Record<string, unknown>[]>;
+  /** The rows the account may read that match `filter` ("vehicle%20id=eq.7"), every column. */
+  select(table: string, filter: string): Promise<Record<string, unknown>[]>;
+}
+
+/** Signs `account` in at the backend and gives its REST access, as the app has it. */
+export async function accountRest(
+  page: Page,
+  request: APIRequestContext,
+  account: TestAccount,
+): Promise<AccountRest> {
+  const backend = await backendOf(page);
+  const session = await sessionOf(backend, request, account);
+  const headers = { apikey: backend.anonKey, Authorization: `Bearer ${session.access_token}` };
+  const tableUrl = (table: string) => `${backend.url}/rest/v1/${encodeURIComponent(table)}`;
+  return {
+    userId: session.user.id,
+    insert: async (table, rows) =>
+      answer(
+        `An insert into "${table}"`,
+        await request.post(tableUrl(table), {
+          headers: { ...headers, Prefer: 'return=representation' },
+          data: rows,
+        }),
+      ),
+    select: async (table, filter) =>
+      answer(
+        `A read of "${table}"`,
+        await request.get(`${tableUrl(table)}?select=*&${filter}`, { headers }),
+      ),
+  };
+}
+
 /**
  * Inserts rows into `table` through the REST interface with the account's own token, as the
  * app writes them, in one request (the rows must have the same columns); gives the rows as

@@ -42,7 +42,7 @@ export class AccountRows {
     );
   }
 
-  async rows(table: 'Vehicle' | 'Service Records'): Promise<Row[]> {
+  async rows(table: 'Vehicle' | 'Service Records' | 'user'): Promise<Row[]> {
     const response = await this.request.get(
       `${this.url}/rest/v1/${encodeURIComponent(table)}?select=*`,
       { headers: { apikey: this.anonKey, Authorization: `Bearer ${this.token}` } },
@@ -52,7 +52,7 @@ export class AccountRows {
   }
 
   /** Adds a row as the account would. */
-  async insert(table: 'Vehicle' | 'Service Records', row: Row): Promise<Row> {
+  async insert(table: 'Vehicle' | 'Service Records' | 'user', row: Row): Promise<Row> {
     const response = await this.request.post(
       `${this.url}/rest/v1/${encodeURIComponent(table)}?select=*`,
       {

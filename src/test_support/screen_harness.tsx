@@ -15,6 +15,8 @@ export interface ScreenOptions {
   offline?: boolean;
   /** Under React's StrictMode, as `npm run dev` runs the app. */
   strict?: boolean;
+  /** The app state the screens read; `VkAppState.instance` when not given. */
+  appState?: VkAppState;
   /** Further routes the screen may push or go to, beside the screen at "/". */
   routes?: RouterRoute[];
   /** The device to run on, prepared by the test (offline, say); a fresh one when not given. */
@@ -23,7 +25,7 @@ export interface ScreenOptions {
 
 /**
  * A screen as the app shows it: the page at "/" of a real navigator, in a language and theme,
- * with the app state of `VkAppState.instance` (reset it first for a fresh one), on a fresh
+ * with the app state given (else `VkAppState.instance`; reset it first for a fresh one), on a fresh
  * in-memory device (returned as `device`: its opener records what was opened, its
  * network can be switched off).
  */
@@ -35,7 +37,7 @@ export async function renderScreen(screen: () => ReactNode, options: ScreenOptio
   // The popup frames are their own chunk: have them ready, as the app does once it is up.
   await Promise.all([VkLocalizations.loadLanguage(language), import('../velkor/nav/popup_chrome')]);
   const theme = createTheme({ palette: { mode: options.dark ? 'dark' : 'light' } });
-  const appState = VkAppState.instance;
+  const appState = options.appState ?? VkAppState.instance;
   const wrap = (node: ReactNode) => (
     <VkAppStateScope value={appState}>
       <ThemeProvider theme={theme}>

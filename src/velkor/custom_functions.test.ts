@@ -17,30 +17,12 @@ import {
   sumCategoryWiseTripExpense,
   sumTripExpense,
 } from './custom_functions';
+import { serviceRecordRow } from '../test_support/service_record_rows';
 import { dateTimeFormat } from './velkor_formatting';
 
 const hindiFuel = 'ईंधन';
 
-let nextId = 1;
-/** A record as the backend sends it: zone-less local date text, null for an empty column. */
-const record = (
-  date: string | null,
-  title: string | null,
-  cost: number | null,
-  qty: number | null,
-  odometer: number | null,
-) =>
-  new ServiceRecordsRow({
-    'records id': nextId++,
-    'vehicle id': 7,
-    'vehicle number': 'KA01AB1234',
-    'manual date': date,
-    title,
-    cost,
-    'fuel qty': qty,
-    odometer,
-  });
-
+const record = serviceRecordRow;
 const day = (date: string) => `${date}T00:00:00`;
 
 // The worked example's five records, handed over out of date order.

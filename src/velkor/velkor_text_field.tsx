@@ -8,6 +8,7 @@ import {
   type ChangeEvent,
   type HTMLAttributes,
   type KeyboardEvent,
+  type ReactNode,
 } from 'react';
 import { useNotifier } from './notifier';
 import type { TextEditingController, TextValidator } from './velkor_model';
@@ -125,6 +126,8 @@ export interface VelkorTextFieldProps {
   hintStyle?: TextStyle;
   errorStyle?: TextStyle;
   onChanged?: (text: string) => void;
+  /** Shown at the field's end, inside its frame (an eye toggle, say). */
+  suffix?: ReactNode;
 }
 
 function followingField(input: HTMLElement): HTMLElement | null {
@@ -233,6 +236,7 @@ export function VelkorTextField(props: VelkorTextFieldProps) {
           },
           style: props.textStyle,
         },
+        input: props.suffix === undefined ? undefined : { endAdornment: props.suffix },
         inputLabel: { style: props.labelStyle },
         formHelperText: {
           style: message === null ? undefined : props.errorStyle,

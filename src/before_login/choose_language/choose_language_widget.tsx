@@ -29,17 +29,21 @@ import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { VkText } from '../../velkor/vk_text';
 import { ChooseLanguageModel } from './choose_language_model';
 
-/** Hidden until `at` ms, then it fades in while it scales (or moves) to its place. */
+/**
+ * Hidden until `hiddenUntil` ms; from `from` ms on it fades in while it scales (or moves) to its
+ * place, both over `duration` ms.
+ */
 function entry(
-  at: number,
+  hiddenUntil: number,
+  from: number,
   duration: number,
   change:
     | { kind: 'scale'; begin: number; curve: Curve }
     | { kind: 'move'; begin: { x: number; y: number } },
 ): VelkorEffect[] {
-  const timing = { delay: at, duration };
+  const timing = { delay: from, duration };
   return [
-    { kind: 'visibility', delay: 0, duration: at },
+    { kind: 'visibility', delay: 0, duration: hiddenUntil },
     { kind: 'fade', begin: 0, end: 1, ...timing, curve: Curves.easeInOut },
     change.kind === 'scale'
       ? { kind: 'scale', begin: change.begin, end: 1, ...timing, curve: change.curve }
@@ -58,15 +62,19 @@ const onPageLoad = (effects: VelkorEffect[]) =>
 
 const buildAnimations = () => ({
   containerOnPageLoadAnimation1: onPageLoad(
-    entry(1, 400, { kind: 'scale', begin: 3, curve: Curves.easeInOut }),
+    entry(1, 0, 400, { kind: 'scale', begin: 3, curve: Curves.easeInOut }),
   ),
   containerOnPageLoadAnimation2: onPageLoad(
-    entry(300, 300, { kind: 'scale', begin: 0.6, curve: Curves.bounceOut }),
+    entry(300, 300, 300, { kind: 'scale', begin: 0.6, curve: Curves.bounceOut }),
   ),
-  textOnPageLoadAnimation1: onPageLoad(entry(350, 400, { kind: 'move', begin: { x: 0, y: 30 } })),
-  textOnPageLoadAnimation2: onPageLoad(entry(400, 400, { kind: 'move', begin: { x: 0, y: 30 } })),
+  textOnPageLoadAnimation1: onPageLoad(
+    entry(350, 350, 400, { kind: 'move', begin: { x: 0, y: 30 } }),
+  ),
+  textOnPageLoadAnimation2: onPageLoad(
+    entry(400, 400, 400, { kind: 'move', begin: { x: 0, y: 30 } }),
+  ),
   rowOnPageLoadAnimation: onPageLoad(
-    entry(300, 600, { kind: 'scale', begin: 0.6, curve: Curves.bounceOut }),
+    entry(300, 300, 600, { kind: 'scale', begin: 0.6, curve: Curves.bounceOut }),
   ),
 });
 

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { createTheme, ThemeProvider } from '@mui/material/styles';
-import { useMemo, useState, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform, installPlatform } from '../../platform/platform';
 import { renderNavigator, testRoute } from '../../test_support/navigator_harness';
-import { RootViewScope, type MyAppState } from '../../velkor/nav/vk_build_context';
+import { RootViewStandIn, type RootViewChanges } from '../../test_support/root_view_stand_in';
 import type { ThemeMode } from '../../velkor/theme_mode_store';
+import { VkLocalizations } from '../../velkor/internationalization';
 import { DarkModeWidget } from './dark_mode_widget';
 
 // jsdom has no Web Animations: a stand-in that keeps the knob's place and whether it runs.
@@ -26,6 +25,10 @@ class FakeAnimation {
 }
 let knobAnimations: FakeAnimation[];
 
+beforeAll(async () => {
+  await VkLocalizations.loadLanguage('en');
+});
+
 beforeEach(() => {
   installPlatform(createMemoryPlatform());
   knobAnimations = [];
@@ -39,41 +42,8 @@ afterEach(() => {
   delete (Element.prototype as Partial<Element>).animate;
 });
 
-/** The root view's part: the mode it is given and the brightness that follows from it. */
-function ThemeRoot({
-  initial,
-  deviceDark,
-  stored,
-  children,
-}: {
-  initial: ThemeMode;
-  deviceDark: boolean;
-  stored: ThemeMode[];
-  children: ReactNode;
-}) {
-  const [mode, setMode] = useState(initial);
-  const rootView = useMemo<MyAppState>(
-    () => ({
-      setLocale: () => undefined,
-      setThemeMode(next) {
-        stored.push(next);
-        setMode(next);
-      },
-    }),
-    [stored],
-  );
-  const dark = mode === 'dark' || (mode === 'system' && deviceDark);
-  return (
-    <RootViewScope value={rootView}>
-      <ThemeProvider theme={createTheme({ palette: { mode: dark ? 'dark' : 'light' } })}>
-        {children}
-      </ThemeProvider>
-    </RootViewScope>
-  );
-}
-
 function showSwitch(initial: ThemeMode, deviceDark: boolean, around = vi.fn()) {
-  const stored: ThemeMode[] = [];
+  const changes: RootViewChanges = { themeModes: [], languages: [] };
   renderNavigator(
     [
       testRoute('screen', '/', () => (
@@ -86,9 +56,9 @@ function showSwitch(initial: ThemeMode, deviceDark: boolean, around = vi.fn()) {
     '/',
     {
       wrap: (navigator) => (
-        <ThemeRoot initial={initial} deviceDark={deviceDark} stored={stored}>
+        <RootViewStandIn themeMode={initial} deviceDark={deviceDark} changes={changes}>
           {navigator}
-        </ThemeRoot>
+        </RootViewStandIn>
       ),
       strict: true,
     },
@@ -100,7 +70,7 @@ function showSwitch(initial: ThemeMode, deviceDark: boolean, around = vi.fn()) {
       fireEvent.click(screen.getByRole('switch'));
     });
   };
-  return { stored, knob, tap, around };
+  return { stored: changes.themeModes, knob, tap, around };
 }
 
 const KNOB_MS = 300;

@@ -187,6 +187,21 @@ describe('the date picker and anchored popups', () => {
     await expect(picker.closed).resolves.toEqual(new Date(2024, 2, 7));
   });
 
+  it.each([
+    ['after a tap on the day it opened on', true],
+    ['without a tap', false],
+  ])('gives the day it opened on %s', async (_name, tap) => {
+    renderNavigator(routes);
+    let picker!: PopupHandle<Date>;
+    act(() => {
+      picker = pick();
+    });
+    const opened = await screen.findByRole('gridcell', { name: '5' });
+    if (tap) fireEvent.click(opened);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(picker.closed).resolves.toEqual(new Date(2024, 2, 5));
+  });
+
   it('gives nothing when cancelled', async () => {
     renderNavigator(routes);
     let picker!: PopupHandle<Date>;

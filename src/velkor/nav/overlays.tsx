@@ -16,7 +16,12 @@ export type PopupSpec =
       useSafeArea: boolean;
       backgroundColor: string | null;
     }
-  | { kind: 'menu'; builder: PopupBuilder; anchor: { x: number; y: number } }
+  | {
+      kind: 'menu';
+      builder: PopupBuilder;
+      anchor: { x: number; y: number };
+      corner: AnchoredPopupCorner;
+    }
   | { kind: 'drawer'; builder: PopupBuilder }
   | { kind: 'datePicker'; initialDate: Date; firstDate: Date; lastDate: Date };
 
@@ -69,15 +74,28 @@ export function showModalBottomSheet<T = void>(
   });
 }
 
+/** Which corner of an anchored popup sits on its anchor. */
+export type AnchoredPopupCorner = 'topStart' | 'topEnd';
+
 /**
- * A popup whose top-start corner sits at `anchor` (viewport coordinates), on a transparent
- * surface; a tap outside it or back closes it.
+ * A popup whose top-start corner (or, with `corner: 'topEnd'`, top-end corner, so that it opens
+ * toward the start) sits at `anchor` (viewport coordinates), on a transparent surface; a tap
+ * outside it or back closes it.
  */
 export function showAnchoredPopup<T = void>(
   context: VkBuildContext,
-  options: { builder: PopupBuilder; anchor: { x: number; y: number } },
+  options: {
+    builder: PopupBuilder;
+    anchor: { x: number; y: number };
+    corner?: AnchoredPopupCorner;
+  },
 ): PopupHandle<T> {
-  return open(context, { kind: 'menu', builder: options.builder, anchor: options.anchor });
+  return open(context, {
+    kind: 'menu',
+    builder: options.builder,
+    anchor: options.anchor,
+    corner: options.corner ?? 'topStart',
+  });
 }
 
 /**

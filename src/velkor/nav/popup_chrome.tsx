@@ -75,7 +75,10 @@ export function PopupChrome({ layer }: { layer: PopupLayer }) {
           onClose={close}
           anchorReference="anchorPosition"
           anchorPosition={{ top: spec.anchor.y, left: spec.anchor.x }}
-          transformOrigin={{ vertical: 'top', horizontal: 'left' }}
+          transformOrigin={{
+            vertical: 'top',
+            horizontal: spec.corner === 'topEnd' ? 'right' : 'left',
+          }}
           {...focus}
           slotProps={{
             paper: {

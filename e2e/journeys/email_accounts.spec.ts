@@ -1,0 +1,114 @@
+import { expect, test } from '@playwright/test';
+import { AppShell } from '../page_models/app_shell.ts';
+import { appText } from '../page_models/app_texts.ts';
+import { LoginSingupEmailPage } from '../page_models/login_singup_email_page.ts';
+import { AccountRows } from '../page_models/vehicle_rows.ts';
+
+let addresses = 0;
+function uniqueAddress(): string {
+  addresses += 1;
+  return `mail${String(Date.now())}-${String(process.pid)}-${String(addresses)}@example.com`;
+}
+
+/** The device's wall time now, as "YYYY-MM-DDTHH:MM" in the browser's zone. */
+function localMinute(): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Kolkata',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date());
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')}T${part('hour')}:${part('minute')}`;
+}
+
+test('sign-up: tabs by tap and swipe, validation, different passwords, then "Home" with the row', async ({
+  page,
+  browser,
+  request,
+}) => {
+  const app = new AppShell(page);
+  const screen = new LoginSingupEmailPage(page);
+  await app.open('/loginSingupEmail');
+  expect(await screen.loginTab.textContent()).toBe('Login');
+  expect(await screen.createTab.textContent()).toBe('Create Account');
+  expect(await screen.welcomeBack.textContent()).toBe('Welcome Back');
+  await expect(screen.loginTab).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.email).toBeFocused();
+
+  await screen.createTab.click();
+  await expect(screen.createTab).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.createHeading).toBeInViewport();
+  await screen.loginTab.click();
+  await expect(screen.welcomeBack).toBeInViewport();
+  await screen.swipe('left');
+  console.log(
+    'SCROLL',
+    await screen.pages.evaluate((e) => [e.scrollLeft, e.clientWidth, e.scrollWidth]),
+  );
+  await expect(screen.createTab).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.createHeading).toBeInViewport();
+
+  const writes: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/auth/v1/') || r.url().includes('/rest/v1/user')) writes.push(r.url());
+  });
+  await screen.getStarted.click();
+  const required = page.getByText(appText('en', 'mbfs8deq'), { exact: true });
+  await expect(required).toHaveCount(4);
+  expect(writes).toEqual([]);
+
+  const email = uniqueAddress();
+  await screen.fillSignUp({
+    name: 'Ravi Kumar',
+    email,
+    password: 'Secret12345',
+    confirm: 'secret12345',
+  });
+  await screen.getStarted.click();
+  await expect(page.getByRole('alert')).toHaveText("Passwords don't match!");
+  await expect(required).toHaveCount(0);
+  expect(writes).toEqual([]);
+
+  await screen.confirmPassword.fill('Secret12345');
+  const before = localMinute();
+  await screen.getStarted.click();
+  await expect.poll(() => app.location()).toBe('/home');
+  const after = localMinute();
+  const rows = await AccountRows.signIn(page, request, { email, password: 'Secret12345' });
+  const stored = await rows.rows('user');
+  expect(stored).toHaveLength(1);
+  const row = stored[0] ?? {};
+  expect(row).toMatchObject({ id: await rows.userId(), name: 'Ravi Kumar', email });
+  const createdMinute = String(row.created_at).slice(0, 16);
+  expect([before, after]).toContain(createdMinute);
+  for (const column of ['profile updated', 'number', 'country', 'state', 'gender', 'photo']) {
+    expect(row[column] ?? null).toBeNull();
+  }
+
+  // Only "/home" is left: back leaves the app.
+  await app.back();
+  await expect.poll(() => page.url()).not.toContain('/loginSingupEmail');
+
+  // The same address again, on another device.
+  const other = await browser.newContext();
+  const otherPage = await other.newPage();
+  const otherApp = new AppShell(otherPage);
+  const otherScreen = new LoginSingupEmailPage(otherPage);
+  await otherApp.open('/loginSingupEmail');
+  await otherScreen.createTab.click();
+  const again = { name: 'Ravi', email, password: 'Secret12345', confirm: 'Secret12345' };
+  await otherScreen.fillSignUp(again);
+  await otherScreen.getStarted.click();
+  await expect(otherPage.getByRole('alert')).toHaveText(
+    'Error: The email is already in use by a different account',
+  );
+  await expect(otherScreen.createTab).toHaveAttribute('aria-selected', 'true');
+  await expect(otherScreen.name).toHaveValue('Ravi');
+  await expect(otherScreen.createEmail).toHaveValue(email);
+  await expect(otherScreen.confirmPassword).toHaveValue('Secret12345');
+  await other.close();
+});
