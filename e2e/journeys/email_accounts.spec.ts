@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { AppShell } from '../page_models/app_shell.ts';
+import { ForgetPasswordPage } from '../page_models/forget_password_page.ts';
 import { appText } from '../page_models/app_texts.ts';
 import { LoginSingupEmailPage } from '../page_models/login_singup_email_page.ts';
+import { newAccount } from '../page_models/test_account.ts';
 import { AccountRows } from '../page_models/vehicle_rows.ts';
 
 let addresses = 0;
@@ -111,4 +113,92 @@ test('sign-up: tabs by tap and swipe, validation, different passwords, then "Hom
   await expect(otherScreen.createEmail).toHaveValue(email);
   await expect(otherScreen.confirmPassword).toHaveValue('Secret12345');
   await other.close();
+});
+
+test('e-mail sign-in: texts kept over tabs and a visit, refusals shown, then "Home"', async ({
+  page,
+  request,
+}) => {
+  const app = new AppShell(page);
+  const screen = new LoginSingupEmailPage(page);
+  await app.open('/loginSingupEmail');
+  const account = await newAccount(page, request);
+
+  await screen.email.fill(account.email);
+  await screen.password.fill('wrong-password');
+  await screen.createTab.click();
+  await screen.name.fill('Meera');
+  await screen.loginTab.click();
+  await expect(screen.email).toHaveValue(account.email);
+  await expect(screen.password).toHaveValue('wrong-password');
+  await screen.forgotPassword.click();
+  await expect(new ForgetPasswordPage(page).title).toBeVisible();
+  expect(await app.location()).toBe('/forgetPassword');
+  await app.back();
+  await expect(screen.welcomeBack).toBeVisible();
+  await expect(screen.email).toHaveValue(account.email);
+  await expect(screen.name).toHaveValue('Meera');
+
+  // A tap on the card's empty area takes the focus away and keeps the text.
+  await screen.email.focus();
+  await screen.welcomeBack.click();
+  await expect(screen.email).not.toBeFocused();
+  await expect(screen.email).toHaveValue(account.email);
+
+  await screen.signIn.click();
+  await expect(page.getByRole('alert')).toHaveText('Error: Invalid login credentials');
+  await expect(screen.password).toHaveValue('wrong-password');
+
+  await screen.email.fill('');
+  await screen.password.fill('');
+  await screen.signIn.click();
+  await expect(page.getByRole('alert')).toHaveText('Error: missing email or phone');
+
+  await screen.email.fill(account.email);
+  await screen.password.fill(account.password);
+  await screen.signIn.click();
+  await expect.poll(() => app.location()).toBe('/home');
+});
+
+test('password reset request: checks, a refusal, then the notice over a new e-mail screen', async ({
+  page,
+  request,
+}) => {
+  const app = new AppShell(page);
+  const emailScreen = new LoginSingupEmailPage(page);
+  const forget = new ForgetPasswordPage(page);
+  await app.open('/loginSingupEmail');
+  const account = await newAccount(page, request);
+  await emailScreen.forgotPassword.click();
+  expect(await app.location()).toBe('/forgetPassword');
+  await expect(forget.email).not.toBeFocused();
+
+  await forget.sendLink.click();
+  await expect(page.getByRole('alert')).toHaveText('Email required!');
+
+  await forget.email.fill(' ');
+  await forget.sendLink.click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'Error: Unable to validate email address: invalid format',
+  );
+  expect(await app.location()).toBe('/forgetPassword');
+  await expect(app.dialog).toHaveCount(0);
+  await expect(forget.email).toHaveValue(' ');
+
+  await forget.email.fill(account.email);
+  await forget.sendLink.click();
+  await expect(page.getByRole('alert')).toHaveText('Password reset email sent');
+  await expect(app.dialog).toBeVisible();
+  expect(await app.dialog.getByRole('heading').textContent()).toBe('Link send to your email');
+  expect(await app.dialog.getByRole('paragraph').first().textContent()).toBe(
+    'email has been send to your registered email',
+  );
+  expect(await app.location()).toBe('/loginSingupEmail');
+  await app.dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(app.dialog).toHaveCount(0);
+  await expect(emailScreen.welcomeBack).toBeVisible();
+  expect(await app.location()).toBe('/loginSingupEmail');
+  await app.back();
+  await expect(forget.title).toBeVisible();
+  await expect(forget.email).toHaveValue(account.email);
 });

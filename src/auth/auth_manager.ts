@@ -7,8 +7,11 @@ import type { BaseAuthUser } from './base_auth_user_provider';
 export interface AuthManager {
   /** Ends the backend session; a failure reaches the caller. */
   signOut(): Promise<void>;
-  /** Sends the password-reset e-mail; reports the outcome in a snack bar. */
-  resetPassword(email: string, context: BuildContext): Promise<void>;
+  /**
+   * Sends the password-reset e-mail; reports the outcome in a snack bar and answers whether the
+   * service accepted the request.
+   */
+  resetPassword(email: string, context: BuildContext): Promise<boolean>;
   /** Changes the signed-in user's password; reports the outcome in a snack bar. */
   updatePassword(newPassword: string, context: BuildContext): Promise<void>;
 }

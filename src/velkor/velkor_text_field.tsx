@@ -116,6 +116,8 @@ export interface VelkorTextFieldProps {
   autoCapitalize?: 'off' | 'none' | 'on' | 'sentences' | 'words' | 'characters';
   /** More than one makes a text area this many lines high. */
   lines?: number;
+  /** A text area that starts one line high and grows as the text wraps. */
+  growing?: boolean;
   obscureText?: boolean;
   autoFocus?: boolean;
   frameColors: FieldFrameColors;
@@ -187,6 +189,7 @@ export function VelkorTextField(props: VelkorTextFieldProps) {
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'Enter' || (props.lines ?? 1) > 1 || composing.current) return;
+    // A growing field wraps its one line of text: Enter ends the entry there too.
     const input = inputRef.current;
     if (!input) return;
     event.preventDefault();
@@ -214,7 +217,7 @@ export function VelkorTextField(props: VelkorTextFieldProps) {
       type={props.obscureText ? 'password' : 'text'}
       autoComplete={props.autoComplete}
       autoFocus={props.autoFocus}
-      multiline={lines > 1}
+      multiline={lines > 1 || props.growing}
       minRows={lines > 1 ? lines : undefined}
       maxRows={lines > 1 ? lines : undefined}
       error={message !== null}

@@ -175,8 +175,13 @@ describe('signing in and up', () => {
 });
 
 describe('passwords', () => {
-  it.each<[string, Answer, RecordingSnackBar['events']]>([
-    ['sent', () => authAnswer(200, {}), [{ kind: 'show', message: 'Password reset email sent' }]],
+  it.each<[string, Answer, RecordingSnackBar['events'], boolean]>([
+    [
+      'sent',
+      () => authAnswer(200, {}),
+      [{ kind: 'show', message: 'Password reset email sent' }],
+      true,
+    ],
     [
       'refused',
       () =>
@@ -185,17 +190,28 @@ describe('passwords', () => {
           message: 'email rate limit exceeded',
         }),
       [{ kind: 'hide' }, { kind: 'show', message: 'Error: email rate limit exceeded' }],
+      false,
     ],
     [
       'unreachable',
       unreachable,
       [{ kind: 'hide' }, { kind: 'show', message: 'Error: fetch failed' }],
+      false,
     ],
-  ])('a reset e-mail %s is reported', async (_case, answer, shown) => {
+  ])('a reset e-mail %s is reported', async (_case, answer, shown, accepted) => {
     const sent = fakeFetch(answer);
-    await manager.resetPassword('a@example.com', context);
+    expect(await manager.resetPassword('a@example.com', context)).toBe(accepted);
     expect(snackBar.events).toEqual(shown);
     expect(sent[0]?.url.searchParams.has('redirect_to')).toBe(false);
+  });
+
+  it('a reset e-mail that fails on the device gives false, on the console only', async () => {
+    vi.spyOn(SupaVelkor.client.auth, 'resetPasswordForEmail').mockRejectedValue(
+      new TypeError('broken'),
+    );
+    expect(await manager.resetPassword('a@example.com', context)).toBe(false);
+    expect(snackBar.events).toEqual([]);
+    expect(printed).toEqual(['TypeError: broken']);
   });
 
   it('refuses a change while nobody is signed in, on the console only', async () => {

@@ -43,16 +43,17 @@ export class SupabaseAuthManager implements AuthManager, EmailSignInManager, Goo
     return this._signInOrCreateAccount(context, googleSignInFunc);
   }
 
-  async resetPassword(email: string, context: BuildContext): Promise<void> {
+  async resetPassword(email: string, context: BuildContext): Promise<boolean> {
     try {
       const { error } = await SupaVelkor.client.auth.resetPasswordForEmail(email);
       if (error) throw error;
     } catch (error) {
       if (isAuthError(error)) showAuthError(context, error.message);
       else console.error(String(error));
-      return;
+      return false;
     }
     context.snackBar.show('Password reset email sent');
+    return true;
   }
 
   async updatePassword(newPassword: string, context: BuildContext): Promise<void> {

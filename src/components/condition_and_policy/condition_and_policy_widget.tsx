@@ -56,15 +56,16 @@ function TermsSheetContent() {
 
 /**
  * Opens the terms sheet over the screen of `context`; whether a drag down closes it is the
- * opener's choice. A tap on the barrier, the close button and back close it.
+ * opener's choice, and so is keeping clear of the system bars. A tap on the barrier, the close button and back close it.
  */
 export function showConditionAndPolicySheet(
   context: VkBuildContext,
-  { enableDrag = true }: { enableDrag?: boolean } = {},
+  { enableDrag = true, useSafeArea = false }: { enableDrag?: boolean; useSafeArea?: boolean } = {},
 ): PopupHandle<void> {
   return showModalBottomSheet(context, {
     builder: () => <TermsSheetContent />,
     enableDrag,
+    useSafeArea,
     // The panel sets its own height, more than a plain sheet's 9/16 of the screen.
     isScrollControlled: true,
     backgroundColor: 'transparent',
