@@ -160,3 +160,48 @@ export async function accountRest(
       ),
   };
 }
+
+/**
+ * Inserts rows into `table` through the REST interface with the account's own token, as the
+ * app writes them, in one request (the rows must have the same columns); gives the rows as
+ * stored, with the keys the backend gave them.
+ */
+export async function insertRows(
+  page: Page,
+  request: APIRequestContext,
+  account: TestAccount,
+  table: string,
+  rows: Record<string, unknown>[],
+): Promise<Record<string, unknown>[]> {
+  const backend = await backendOf(page);
+  const session = await sessionOf(backend, request, account);
+  return answer<Record<string, unknown>[]>(
+    `Rows of "${table}"`,
+    await request.post(`${backend.url}/rest/v1/${encodeURIComponent(table)}`, {
+      headers: {
+        apikey: backend.anonKey,
+        Authorization: `Bearer ${session.access_token}`,
+        Prefer: 'return=representation',
+      },
+      data: rows,
+    }),
+  );
+}
+
+/** Rows of `table` the account may read, by a REST query ("select=*&title=eq.Fuel"). */
+export async function selectRows(
+  page: Page,
+  request: APIRequestContext,
+  account: TestAccount,
+  table: string,
+  query: string,
+): Promise<Record<string, unknown>[]> {
+  const backend = await backendOf(page);
+  const session = await sessionOf(backend, request, account);
+  const response = await request.get(
+    `${backend.url}/rest/v1/${encodeURIComponent(table)}?${query}`,
+    { headers: { apikey: backend.anonKey, Authorization: `Bearer ${session.access_token}` } },
+  );
+  if (!response.ok()) throw new Error(`Reading "${table}" refused: ${String(response.status())}`);
+  return (await response.json()) as Record<string, unknown>[];
+}

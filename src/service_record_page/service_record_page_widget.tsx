@@ -1,12 +1,618 @@
-import { PlaceholderScreen } from '../velkor/nav/placeholder_screen';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CarCrash from '@mui/icons-material/CarCrash';
+import LocalGasStation from '@mui/icons-material/LocalGasStation';
+import LocalGasStationRounded from '@mui/icons-material/LocalGasStationRounded';
+import MiscellaneousServicesRounded from '@mui/icons-material/MiscellaneousServicesRounded';
+import MoreVert from '@mui/icons-material/MoreVert';
+import Refresh from '@mui/icons-material/Refresh';
+import RouteRounded from '@mui/icons-material/RouteRounded';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useVkAppState } from '../app_state';
+import {
+  ServiceRecordsTable,
+  type ServiceRecordsRow,
+} from '../backend/supabase/database/tables/service_records';
 import type { VehicleRow } from '../backend/supabase/database/tables/vehicle';
+import { showEntrySheet } from '../components/entry_sheet_frame';
+import {
+  dismissKeyboard,
+  emptyStateChange,
+  fadeInSlideUpEffects,
+  useScreenStart,
+} from '../components/shared_screen_actions';
+import { recordCategoryOf, type RecordCategory } from '../velkor/category_labels';
+import { categorySum } from '../velkor/custom_functions';
+import { FutureView } from '../velkor/future_view';
+import { MyPlusIcon } from '../velkor/icons/app_icons';
+import { LoadingSpinner } from '../velkor/loading_spinner';
+import { showAnchoredPopup } from '../velkor/nav/overlays';
+import { routeObserver } from '../velkor/nav/route_observer';
+import { useBuildContext, type VkBuildContext } from '../velkor/nav/vk_build_context';
+import { watchFuture } from '../velkor/request_manager';
+import { AnimationInfo, AnimationTrigger } from '../velkor/velkor_animations';
+import { animateOnPageLoad } from '../velkor/velkor_animated';
+import { dateTimeFormat, formatNumber } from '../velkor/velkor_formatting';
+import { VelkorIconButton } from '../velkor/velkor_icon_button';
+import { VelkorRadioButton } from '../velkor/velkor_radio_button';
+import { TextStyleHelper, useVelkorTheme, type VelkorTheme } from '../velkor/velkor_theme';
+import { getWidgetBoundingBox, useSafeSetState, type SafeSetState } from '../velkor/velkor_util';
+import { EdgeInsets, VkButtonWidget, type VkButtonOptions } from '../velkor/velkor_widgets';
+import { useVkLocalizations } from '../velkor/vk_localizations_scope';
+import { VkText } from '../velkor/vk_text';
+import { EditDeleteServiceRecordsPopUPWidget } from './edit_delete_service_records_pop_u_p/edit_delete_service_records_pop_u_p_widget';
+import { EmptyRecordsWidget } from './empty_records/empty_records_widget';
+import { costText, listedRecords, vehicleOf } from './service_record_list';
+import { ServiceRecordPageModel } from './service_record_page_model';
 
-/** Placeholder for the records page of one vehicle. */
+type Icon = ComponentType<SvgIconProps>;
+
+const HEADER_ICONS: Record<RecordCategory, Icon> = {
+  Fuel: LocalGasStationRounded,
+  Service: MiscellaneousServicesRounded,
+  Repair: CarCrash,
+  Other: RouteRounded,
+};
+
+const CARD_ICONS: Record<RecordCategory, Icon> = {
+  Fuel: LocalGasStation,
+  Service: MiscellaneousServicesRounded,
+  Repair: CarCrash,
+  Other: RouteRounded,
+};
+
+// Without a vehicle nothing is asked: an unfiltered query would list every record the user may
+// read.
+const NO_RECORDS: Promise<ServiceRecordsRow[]> = Promise.resolve([]);
+watchFuture(NO_RECORDS);
+
+const printPress = () => {
+  console.log('Button pressed ...');
+  return Promise.resolve();
+};
+
+/** A white pill with blue text: the vehicle number and the total. */
+function pillButton(theme: VelkorTheme, horizontalPadding: number): VkButtonOptions {
+  return {
+    textStyle: TextStyleHelper.override(theme.titleSmall, {
+      fontFamily: 'Outfit',
+      color: theme.primary,
+    }),
+    elevation: 0,
+    height: 36,
+    padding: EdgeInsets.symmetric({ horizontal: horizontalPadding }),
+    iconPadding: EdgeInsets.all(0),
+    color: '#FFFFFF',
+    borderRadius: 18,
+  };
+}
+
+/** The add-record sheet for this vehicle; its code loads when it first opens. */
+async function openAddRecordSheet(
+  context: VkBuildContext,
+  vehicle: VehicleRow,
+  rebuild: () => void,
+) {
+  try {
+    const { AddFuelANDrecordOnHomePageWidget } =
+      await import('../home/add_fuel_a_n_drecord_on_home_page/add_fuel_a_n_drecord_on_home_page_widget');
+    await showEntrySheet(context, {
+      builder: () => <AddFuelANDrecordOnHomePageWidget vehicle={vehicle} />,
+    }).closed;
+  } catch (error) {
+    console.error(error);
+  }
+  rebuild();
+}
+
+/** The records of one vehicle: filter by category, total, fuel figures, add, edit, delete. */
 export function ServiceRecordPageWidget({ vehiceClicked }: { vehiceClicked: VehicleRow | null }) {
+  const context = useBuildContext();
+  const { model, scaffoldKey, animationsMap } = useScreenStart(
+    context,
+    ServiceRecordPageModel,
+    () => ({
+      containerOnPageLoadAnimation: new AnimationInfo({
+        trigger: AnimationTrigger.onPageLoad,
+        effectsBuilder: fadeInSlideUpEffects,
+      }),
+    }),
+  );
+  const safeSetState = useSafeSetState();
+  const appState = useVkAppState();
+
+  useEffect(() => {
+    safeSetState(emptyStateChange);
+  }, [safeSetState]);
+
+  // Back from Home after an edit or a delete: the sheet dropped the key, so this build asks
+  // afresh; with the key kept it sends nothing.
+  useEffect(() => {
+    const aware = {
+      didPopNext: () => {
+        safeSetState(emptyStateChange);
+      },
+    };
+    routeObserver.subscribe(aware, context.route.key);
+    return () => {
+      routeObserver.unsubscribe(aware);
+    };
+  }, [context, safeSetState]);
+
+  const vehicle = vehicleOf(vehiceClicked);
+  const id = vehicle.id;
+  const future =
+    id === null
+      ? NO_RECORDS
+      : appState.serviceHistoryApp({
+          uniqueQueryKey: String(id),
+          requestFn: () => new ServiceRecordsTable().queryRows((q) => q.eqOrNull('vehicle id', id)),
+        });
+
   return (
-    <PlaceholderScreen
-      name="ServiceRecordPageWidget"
-      parameters={{ vehiceClicked: vehiceClicked?.data ?? null }}
+    <Box ref={scaffoldKey} onClick={dismissKeyboard} sx={{ height: '100%' }}>
+      <FutureView
+        future={future}
+        builder={(snapshot) => {
+          if (snapshot.hasData && snapshot.data) {
+            return (
+              <RecordsView
+                context={context}
+                model={model}
+                rows={snapshot.data}
+                vehicleRow={id === null ? null : vehiceClicked}
+                vehicleNumber={vehicle.number}
+                animation={animationsMap.containerOnPageLoadAnimation}
+                safeSetState={safeSetState}
+              />
+            );
+          }
+          if (snapshot.hasError && snapshot.state === 'done') {
+            return (
+              <QueryFailure
+                context={context}
+                error={snapshot.error}
+                onRetry={() => {
+                  appState.clearServiceHistoryAppCacheKey(id === null ? null : String(id));
+                  safeSetState(emptyStateChange);
+                }}
+              />
+            );
+          }
+          return <LoadingSpinner />;
+        }}
+      />
+    </Box>
+  );
+}
+
+function BackArrow({ context }: { context: VkBuildContext }) {
+  return (
+    <VelkorIconButton
+      icon={<ArrowBack htmlColor="#FFFFFF" titleAccess="Back" />}
+      borderRadius={24}
+      buttonSize={44}
+      onPressed={() => {
+        context.pop();
+        return Promise.resolve();
+      }}
     />
   );
+}
+
+function AppBar({ children }: { children: ReactNode }) {
+  const theme = useVelkorTheme();
+  return (
+    <Box
+      component="header"
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: '48px minmax(0, 1fr) 48px',
+        alignItems: 'center',
+        justifyItems: 'center',
+        minHeight: '56px',
+        paddingInline: '4px',
+        backgroundColor: theme.primary,
+        boxShadow: '0 2px 4px rgba(0, 0, 0, 0.2)',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A failed query stays cached: the user may drop it and ask again, or go back. */
+function QueryFailure({
+  context,
+  error,
+  onRetry,
+}: {
+  context: VkBuildContext;
+  error: unknown;
+  onRetry: () => void;
+}) {
+  const theme = useVelkorTheme();
+  useEffect(() => {
+    console.error(error);
+  }, [error]);
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: theme.primaryBackground,
+      }}
+    >
+      <AppBar>
+        <BackArrow context={context} />
+      </AppBar>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <VelkorIconButton
+          icon={<Refresh htmlColor={theme.primary} titleAccess="Retry" sx={{ fontSize: 36 }} />}
+          borderRadius={28}
+          buttonSize={56}
+          onPressed={() => {
+            onRetry();
+            return Promise.resolve();
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+interface RecordsViewProps {
+  context: VkBuildContext;
+  model: ServiceRecordPageModel;
+  rows: readonly ServiceRecordsRow[];
+  /** The vehicle to add records to; none without a readable vehicle. */
+  vehicleRow: VehicleRow | null;
+  vehicleNumber: string;
+  animation: AnimationInfo;
+  safeSetState: SafeSetState;
+}
+
+function RecordsView({
+  context,
+  model,
+  rows,
+  vehicleRow,
+  vehicleNumber,
+  animation,
+  safeSetState,
+}: RecordsViewProps) {
+  const theme = useVelkorTheme();
+  const texts = useVkLocalizations();
+  const chosen = model.radioButtonValue;
+  const listed = listedRecords(rows, chosen);
+  const headerCategory = recordCategoryOf(chosen);
+  const HeaderIcon = headerCategory === null ? null : HEADER_ICONS[headerCategory];
+  const white = '#FFFFFF';
+  const radioText = TextStyleHelper.override(theme.labelMedium, {
+    fontFamily: 'Outfit',
+    color: white,
+  });
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        position: 'relative',
+        backgroundColor: theme.primaryBackground,
+      }}
+    >
+      <AppBar>
+        <BackArrow context={context} />
+        <VkButtonWidget
+          text={vehicleNumber}
+          onPressed={printPress}
+          options={pillButton(theme, 20)}
+        />
+        {rows.length > 0 ? (
+          <VelkorIconButton
+            icon={<LocalGasStation htmlColor={theme.warning} titleAccess="Fuel figures" />}
+            borderRadius={24}
+            buttonSize={44}
+            onPressed={() => {
+              context.router.pushNamed('fulelCalculation', { extra: { clickVehicleFuel: rows } });
+              return Promise.resolve();
+            }}
+          />
+        ) : (
+          <span />
+        )}
+      </AppBar>
+      <Box
+        sx={{
+          backgroundColor: theme.primary,
+          padding: '4px 12px 8px',
+          borderRadius: '0 0 16px 16px',
+        }}
+      >
+        <Box sx={{ overflowX: 'auto' }}>
+          <VelkorRadioButton
+            options={[
+              texts.getText('2k20jsuw'),
+              texts.getText('p9zgnkyh'),
+              texts.getText('59zlsmjb'),
+              texts.getText('kx1dwzzy'),
+            ]}
+            controller={model.radioButtonValueController}
+            onChanged={() => {
+              safeSetState(emptyStateChange);
+            }}
+            textStyle={radioText}
+            selectedTextStyle={radioText}
+            radioButtonColor={white}
+            inactiveRadioButtonColor={white}
+          />
+        </Box>
+        <Divider sx={{ borderColor: 'rgba(255, 255, 255, 0.4)', my: '4px' }} />
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-around',
+            gap: '8px',
+            overflowX: 'auto',
+            whiteSpace: 'nowrap',
+            // Too wide, the row scrolls: nothing in it shrinks or is cut.
+            '& > *': { flexShrink: 0 },
+          }}
+        >
+          <VkText
+            text={texts.getText('ofi1nfgx')}
+            style={TextStyleHelper.override(theme.bodyMedium, {
+              fontFamily: 'Outfit',
+              color: white,
+            })}
+          />
+          {HeaderIcon ? <HeaderIcon htmlColor={white} titleAccess={headerCategory ?? ''} /> : null}
+          <VkButtonWidget
+            text={formatNumber(categorySum(rows, chosen), '', '₹ ')}
+            onPressed={printPress}
+            options={pillButton(theme, 16)}
+          />
+        </Box>
+      </Box>
+      {listed.length === 0 ? (
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          <EmptyRecordsWidget />
+        </Box>
+      ) : (
+        <RecordList
+          context={context}
+          model={model}
+          rows={listed}
+          animation={animation}
+          theme={theme}
+        />
+      )}
+      {vehicleRow ? (
+        <Fab
+          aria-label="Add record"
+          onClick={() => {
+            void openAddRecordSheet(context, vehicleRow, () => {
+              safeSetState(emptyStateChange);
+            });
+          }}
+          sx={{
+            position: 'absolute',
+            insetInlineEnd: '16px',
+            bottom: '16px',
+            color: white,
+            backgroundColor: theme.primary,
+            '&:hover': { backgroundColor: theme.primary },
+          }}
+        >
+          <MyPlusIcon.plus />
+        </Fab>
+      ) : null}
+    </Box>
+  );
+}
+
+function RecordList({
+  context,
+  model,
+  rows,
+  animation,
+  theme,
+}: {
+  context: VkBuildContext;
+  model: ServiceRecordPageModel;
+  rows: readonly ServiceRecordsRow[];
+  animation: AnimationInfo;
+  theme: VelkorTheme;
+}) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  // The list renders again with the virtualiser's own updates; nothing of it is memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 132,
+    getItemKey: (index) => rows[index]?.recordsId ?? index,
+    overscan: 4,
+  });
+  return (
+    <Box ref={scroller} role="list" sx={{ flex: 1, overflowY: 'auto', contain: 'strict' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          width: '100%',
+          height: `${String(virtualizer.getTotalSize())}px`,
+        }}
+      >
+        {virtualizer.getVirtualItems().map((item) => {
+          const row = rows[item.index];
+          if (!row) return null;
+          return (
+            <Box
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              role="listitem"
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${String(item.start)}px)`,
+                padding: '6px 12px',
+                // Room for the add button under the last card.
+                paddingBottom: item.index === rows.length - 1 ? '88px' : '6px',
+              }}
+            >
+              <RecordCard
+                context={context}
+                model={model}
+                row={row}
+                animation={animation}
+                theme={theme}
+              />
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function RecordCard({
+  context,
+  model,
+  row,
+  animation,
+  theme,
+}: {
+  context: VkBuildContext;
+  model: ServiceRecordPageModel;
+  row: ServiceRecordsRow;
+  animation: AnimationInfo;
+  theme: VelkorTheme;
+}) {
+  const texts = useVkLocalizations();
+  const id = row.recordsId;
+  // A card plays its entry the first time it shows, not again when it scrolls back into view.
+  const [plays] = useState(() => !model.playedCards.has(id));
+  useEffect(() => {
+    model.playedCards.add(id);
+  }, [model, id]);
+  const menuButton = useRef<HTMLSpanElement | null>(null);
+  const category = recordCategoryOf(row.title);
+  const CardIcon = category === null ? null : CARD_ICONS[category];
+  const notes = row.notes;
+  const fuelQty = row.fuelQty;
+  const odometer = row.odometer;
+  const text = (color: string) =>
+    TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Outfit', color });
+  const blue = text(theme.primary);
+
+  const openMenu = async () => {
+    const box = getWidgetBoundingBox(menuButton.current);
+    if (!box) return;
+    await showAnchoredPopup(context, {
+      anchor: { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      builder: () => (
+        <Box onClick={dismissKeyboard}>
+          <EditDeleteServiceRecordsPopUPWidget serviceRecord={row} />
+        </Box>
+      ),
+    }).closed;
+  };
+
+  const card = (
+    <Box
+      component="article"
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: '4px',
+        padding: '8px',
+        borderRadius: '12px',
+        border: `1px solid ${theme.alternate}`,
+        backgroundColor: theme.secondaryBackground,
+      }}
+    >
+      <Box component="span" ref={menuButton} sx={{ display: 'inline-flex' }}>
+        <VelkorIconButton
+          icon={<MoreVert htmlColor={theme.primary} titleAccess="Record menu" />}
+          borderRadius={20}
+          buttonSize={40}
+          onPressed={openMenu}
+        />
+      </Box>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '10px',
+          paddingTop: '8px',
+        }}
+      >
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          {CardIcon ? (
+            <CardIcon htmlColor={theme.primary} titleAccess={category ?? ''} />
+          ) : (
+            <span />
+          )}
+          <VkText
+            text={dateTimeFormat('dd MMM yyyy (EEEE)', row.manualDate, texts.languageCode)}
+            style={text(theme.primaryText)}
+          />
+        </Box>
+        <Box
+          sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', gap: '8px' }}
+        >
+          {notes ? (
+            <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+              <VkText text={notes} style={text(theme.secondaryText)} />
+            </Box>
+          ) : null}
+          <VkText
+            text={costText(row.cost)}
+            style={TextStyleHelper.override(theme.titleMedium, {
+              fontFamily: 'Outfit',
+              color: theme.primary,
+            })}
+          />
+        </Box>
+        {fuelQty !== null || odometer !== null ? (
+          <Box
+            sx={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'flex-end',
+              columnGap: '16px',
+              rowGap: '4px',
+            }}
+          >
+            {fuelQty !== null ? (
+              <span>
+                <VkText text={texts.getText('1fhf2rt1')} style={blue} />
+                <VkText text={formatNumber(fuelQty, '0.0')} style={text(theme.primaryText)} />
+              </span>
+            ) : null}
+            {odometer !== null ? (
+              <span>
+                <VkText text={texts.getText('bc5r1rv5')} style={blue} />
+                <VkText text={`${String(odometer)} km`} style={text(theme.primaryText)} />
+              </span>
+            ) : null}
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+  return plays ? animateOnPageLoad(card, animation) : card;
 }

@@ -6,6 +6,7 @@ import { RootViewScope, RouterScope, SnackBarScope } from '../velkor/nav/vk_buil
 import type { RouteState } from '../velkor/nav/vk_navigator';
 import { VkRouter, type RouterRoute } from '../velkor/nav/vk_router';
 import { AppStateNotifier } from '../velkor/nav/app_state_notifier';
+import { routeObserver } from '../velkor/nav/route_observer';
 
 /** A route whose page is `page` (given the page's state), open to everyone. */
 export function testRoute(name: string, path: string, page: (state: RouteState) => ReactNode) {
@@ -32,6 +33,8 @@ export function renderNavigator(
     notifier: AppStateNotifier.instance,
     errorBuilder: () => 'no such page',
     log: () => undefined,
+    // As in the app: pages hear through `routeObserver` when they are covered and uncovered.
+    observers: [routeObserver],
   });
   const snackBar = new RecordingSnackBar();
   const rootView = { setLocale: () => undefined, setThemeMode: () => undefined };

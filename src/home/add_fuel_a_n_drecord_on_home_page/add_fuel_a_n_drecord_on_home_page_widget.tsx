@@ -8,7 +8,7 @@ import { EntrySheetFrame } from '../../components/entry_sheet_frame';
 import { dismissKeyboard } from '../../components/shared_screen_actions';
 import { MyGlintApp } from '../../velkor/icons/app_icons';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
-import { VelkorChoiceChips, type ChipStyle } from '../../velkor/velkor_choice_chips';
+import { VelkorChoiceChips } from '../../velkor/velkor_choice_chips';
 import { dateTimeFormat } from '../../velkor/velkor_formatting';
 import { useValidatorContext, VelkorForm } from '../../velkor/velkor_form';
 import { VelkorIconButton } from '../../velkor/velkor_icon_button';
@@ -23,6 +23,7 @@ import {
   SheetButton,
   SheetColumn,
   SheetText,
+  useCategoryChipStyles,
   useFieldStyles,
 } from '../components/vehicle_sheet_fields';
 import {
@@ -44,25 +45,7 @@ export function AddFuelANDrecordOnHomePageWidget({ vehicle }: { vehicle: Vehicle
     safeSetState();
   };
 
-  const chipLabel = (color: string) =>
-    TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Outfit', color });
-  const selectedChip: ChipStyle = {
-    backgroundColor: theme.primary,
-    textStyle: chipLabel('#ffffff'),
-    iconColor: '#ffffff',
-    iconSize: 18,
-    elevation: 2,
-    borderRadius: 16,
-  };
-  const unselectedChip: ChipStyle = {
-    backgroundColor: theme.secondaryBackground,
-    textStyle: chipLabel(theme.primaryText),
-    iconColor: theme.secondaryText,
-    iconSize: 18,
-    elevation: 0,
-    borderColor: theme.alternate,
-    borderRadius: 16,
-  };
+  const chipStyles = useCategoryChipStyles();
   const chips = [
     { label: texts.getText('nn2m7we5'), iconData: LocalGasStationIcon },
     { label: texts.getText('co8a5x1r'), iconData: MyGlintApp.service },
@@ -94,8 +77,8 @@ export function AddFuelANDrecordOnHomePageWidget({ vehicle }: { vehicle: Vehicle
                 options={chips}
                 controller={model.choiceChipsValueController}
                 onChanged={rebuild}
-                selectedChipStyle={selectedChip}
-                unselectedChipStyle={unselectedChip}
+                selectedChipStyle={chipStyles.selected}
+                unselectedChipStyle={chipStyles.unselected}
                 chipSpacing={8}
                 rowSpacing={8}
                 initialized

@@ -1,6 +1,7 @@
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import type { ChipStyle } from '../../velkor/velkor_choice_chips';
 import { VelkorDropDown } from '../../velkor/velkor_drop_down';
 import type {
   FormFieldController,
@@ -41,6 +42,32 @@ export function useFieldStyles() {
       color: theme.error,
     }),
     fillColor: theme.secondaryBackground,
+  };
+}
+
+/** The looks of the category chips of the record sheets: chosen in blue, the others plain. */
+export function useCategoryChipStyles(): { selected: ChipStyle; unselected: ChipStyle } {
+  const theme = useVelkorTheme();
+  const chipLabel = (color: string) =>
+    TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Outfit', color });
+  return {
+    selected: {
+      backgroundColor: theme.primary,
+      textStyle: chipLabel('#ffffff'),
+      iconColor: '#ffffff',
+      iconSize: 18,
+      elevation: 2,
+      borderRadius: 16,
+    },
+    unselected: {
+      backgroundColor: theme.secondaryBackground,
+      textStyle: chipLabel(theme.primaryText),
+      iconColor: theme.secondaryText,
+      iconSize: 18,
+      elevation: 0,
+      borderColor: theme.alternate,
+      borderRadius: 16,
+    },
   };
 }
 

@@ -1,0 +1,3 @@
+import { VelkorModel } from '../../velkor/velkor_model';
+
+export class EmptyRecordsModel extends VelkorModel {}
