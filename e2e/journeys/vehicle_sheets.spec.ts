@@ -212,6 +212,8 @@ test('offline, neither an update nor a delete is sent', async ({ page, request }
   await expect(page.getByText('No Internet Connection')).toHaveCount(0);
   await expect(sheet.number).toHaveValue('GJ01AA2222');
   await page.context().setOffline(false);
+  // Escape reaches the sheet from inside it, where the focus is once the card has gone.
+  await sheet.number.focus();
   await page.keyboard.press('Escape');
   await expect(sheet.sheet).toHaveCount(0);
 
