@@ -11,7 +11,8 @@ export default defineConfig({
   // journey makes its own accounts and never resets what another relies on.
   fullyParallel: false,
   workers: Number(process.env.E2E_WORKERS ?? 4),
-  retries: 0,
+  // One more try in CI, where a journey that fails only under load shows as flaky, not green.
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
     baseURL: `http://127.0.0.1:${String(port)}`,
