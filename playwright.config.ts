@@ -5,7 +5,8 @@ const port = Number(process.env.E2E_APP_PORT ?? 4310);
 
 export default defineConfig({
   testDir: './e2e/journeys',
-  timeout: 30_000,
+  // A loaded CI machine runs four workers of journeys at once.
+  timeout: process.env.CI ? 60_000 : 30_000,
   expect: { timeout: 10_000 },
   // Journey files run side by side (the journeys of one file in order, in one worker): each
   // journey makes its own accounts and never resets what another relies on.
