@@ -12,9 +12,9 @@ import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { VelkorTextField } from '../../velkor/velkor_text_field';
 import { TextStyleHelper, useVelkorTheme, type TextStyle } from '../../velkor/velkor_theme';
 import { useSafeSetState } from '../../velkor/velkor_util';
-import { EdgeInsets, VkButtonWidget } from '../../velkor/velkor_widgets';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { VkText } from '../../velkor/vk_text';
+import { WideButton } from '../wide_button';
 import { resetPasswordAction, ResetPasswordPageModel } from './reset_password_page_model';
 
 /** Sets a new password for the signed-in user: where the mailed reset link leads. */
@@ -87,7 +87,6 @@ export function ResetPasswordPageWidget() {
             display: 'flex',
             flexDirection: 'column',
             gap: '16px',
-            '& .MuiButton-root': { width: '100%' },
           }}
         >
           <VelkorTextField
@@ -110,18 +109,9 @@ export function ResetPasswordPageWidget() {
             fillColor={theme.primaryBackground}
             borderRadius={12}
           />
-          <VkButtonWidget
+          <WideButton
             text={vk.getText('l8bt8wlb')}
             onPressed={() => resetPasswordAction(context, model, rebuild)}
-            options={{
-              height: 50,
-              padding: EdgeInsets.symmetric({ horizontal: 16 }),
-              iconPadding: EdgeInsets.only({}),
-              color: theme.primary,
-              textStyle: outfit(theme.titleSmall, '#FFFFFF'),
-              elevation: 3,
-              borderRadius: 12,
-            }}
           />
         </Box>
         <Box component="p" sx={{ ...outfit(theme.bodyMedium), margin: 0 }}>
