@@ -10,6 +10,11 @@ it.each([
     `${site}/resetPasswordPage?type=recovery&code=c1`,
     '/resetPasswordPage?type=recovery',
   ],
+  [
+    'a refused link, without the refusal',
+    `${site}/resetPasswordPage?error=access_denied&error_code=otp_expired&error_description=Expired`,
+    '/resetPasswordPage',
+  ],
   ['any port of the site', 'https://kalvoro.example:8443/resetPasswordPage', '/resetPasswordPage'],
   ['another host', 'https://elsewhere.example/resetPasswordPage?code=c1', null],
   ['another scheme', 'http://kalvoro.example/resetPasswordPage', null],

@@ -45,10 +45,13 @@ export class BrowserAppLinks implements AppLinks {
  */
 export const APP_LINK_PATHS: readonly string[] = ['/resetPasswordPage'];
 
+const SIGN_IN_PARAMETERS = ['code', 'error', 'error_code', 'error_description'];
+
 /**
  * Where in the app a link leads: its path and query, when it is a link of the site's scheme and
  * host to one of the app's link paths (any port, as the manifest's filter); null for any other
- * address. The one-time sign-in code never becomes part of the app's location.
+ * address. What the link tells the sign-in client (its one-time code, or why the service
+ * refused it) never becomes part of the app's location.
  */
 export function appLinkLocation(address: string, siteUrl: string): string | null {
   let url: URL;
@@ -61,7 +64,7 @@ export function appLinkLocation(address: string, siteUrl: string): string | null
   }
   if (url.protocol !== site.protocol || url.hostname !== site.hostname) return null;
   if (!APP_LINK_PATHS.includes(url.pathname)) return null;
-  url.searchParams.delete('code');
+  for (const name of SIGN_IN_PARAMETERS) url.searchParams.delete(name);
   return url.pathname + url.search;
 }
 
