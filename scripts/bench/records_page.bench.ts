@@ -22,11 +22,12 @@ import { generatedRecords } from '../../src/test_support/fuel_figures/generated_
 import { categorySum } from '../../src/velkor/custom_functions';
 import { buildIfNeeded, serveBuilt } from '../lib/app_server.ts';
 import {
-  interactionDuration,
+  interactionTiming,
   launchBenchChromium,
   median,
   phoneContext,
   throttleCpu,
+  type InteractionTiming,
 } from '../lib/bench_browser.ts';
 import { startLocalBackend } from '../lib/local_backend.ts';
 
@@ -158,15 +159,15 @@ async function marksOf(page: Page): Promise<number> {
   return marks.cards - marks.response;
 }
 
-/** Ten category taps; each one's Event Timing duration. */
-async function categoryTaps(page: Page): Promise<number[]> {
+/** Ten category taps; each one's Event Timing. */
+async function categoryTaps(page: Page): Promise<InteractionTiming[]> {
   const records = new ServiceRecordsPage(page);
-  const durations: number[] = [];
+  const durations: InteractionTiming[] = [];
   for (let i = 0; i < 10; i++) {
     const label = TAPS[i % TAPS.length] ?? 'Fuel';
     const radio = records.radio(label);
     const wasChosen = await radio.isChecked();
-    durations.push(await interactionDuration(page, () => radio.tap()));
+    durations.push(await interactionTiming(page, () => radio.tap()));
     if ((await radio.isChecked()) === wasChosen)
       throw new Error(`The tap on ${label} changed nothing`);
   }
@@ -221,7 +222,7 @@ interface Scroll {
 
 interface Figures {
   firstCards: number[];
-  taps: number[];
+  taps: InteractionTiming[];
   scroll: Scroll;
 }
 
@@ -306,8 +307,21 @@ async function inChromium(): Promise<void> {
     );
     row(
       'category tap, Event Timing (10 taps)',
-      (f) => `${ms(median(f.taps))}, worst ${ms(Math.max(...f.taps))}`,
+      (f) => {
+        const durations = f.taps.map((tap) => tap.duration);
+        return `${ms(median(durations))}, worst ${ms(Math.max(...durations))}`;
+      },
       'under 100 ms',
+    );
+    row(
+      '  of it: handlers and their render',
+      (f) => ms(median(f.taps.map((tap) => tap.processing))),
+      '',
+    );
+    row(
+      '  of it: from them to the paint',
+      (f) => ms(median(f.taps.map((tap) => tap.presentation))),
+      '',
     );
     row(
       'longest frame, scrolling to the end',

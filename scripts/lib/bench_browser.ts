@@ -43,13 +43,29 @@ export const median = (values: number[]): number => {
 };
 
 interface EventEntry {
-  name: string;
   duration: number;
   interactionId: number;
+  startTime: number;
+  processingStart: number;
+  processingEnd: number;
 }
 
-/** The longest Event Timing entry of the interaction that `act` makes (0: under 16 ms). */
-export async function interactionDuration(page: Page, act: () => Promise<void>): Promise<number> {
+/**
+ * The longest Event Timing entry of one interaction and its parts: the wait before the
+ * handlers ran, the handlers (with what they render at once) and from them to the next paint.
+ */
+export interface InteractionTiming {
+  duration: number;
+  inputDelay: number;
+  processing: number;
+  presentation: number;
+}
+
+/** The longest Event Timing entry of the interaction that `act` makes (all 0: under 16 ms). */
+export async function interactionTiming(
+  page: Page,
+  act: () => Promise<void>,
+): Promise<InteractionTiming> {
   await page.evaluate(() => {
     const w = window as unknown as {
       benchEvents: EventEntry[];
@@ -67,10 +83,21 @@ export async function interactionDuration(page: Page, act: () => Promise<void>):
   await act();
   // Event Timing reports after the next paint.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  return page.evaluate(() =>
-    Math.max(
-      0,
-      ...(window as unknown as { benchEvents: EventEntry[] }).benchEvents.map((e) => e.duration),
-    ),
-  );
+  return page.evaluate(() => {
+    const longest = (window as unknown as { benchEvents: EventEntry[] }).benchEvents.reduce<
+      EventEntry | undefined
+    >((found, entry) => (found && found.duration >= entry.duration ? found : entry), undefined);
+    if (!longest) return { duration: 0, inputDelay: 0, processing: 0, presentation: 0 };
+    return {
+      duration: longest.duration,
+      inputDelay: longest.processingStart - longest.startTime,
+      processing: longest.processingEnd - longest.processingStart,
+      presentation: longest.startTime + longest.duration - longest.processingEnd,
+    };
+  });
+}
+
+/** The longest Event Timing entry of the interaction that `act` makes (0: under 16 ms). */
+export async function interactionDuration(page: Page, act: () => Promise<void>): Promise<number> {
+  return (await interactionTiming(page, act)).duration;
 }
