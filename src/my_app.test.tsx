@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseAuthUser } from './auth/base_auth_user_provider';
 import { VkAppState, VkAppStateScope } from './app_state';
 import { MyApp } from './my_app';
+import { SupaVelkor } from './backend/supabase/supabase';
 import { createMemoryPlatform, installPlatform, type MemoryPlatform } from './platform/platform';
 import { AppStateNotifier } from './velkor/nav/app_state_notifier';
 import { TestUser } from './test_support/test_user';
@@ -209,6 +210,36 @@ describe('MyApp', () => {
     });
     await pass();
     expect(screen.getByRole('heading')).toHaveTextContent('reset password');
+    // On top of what was shown: back returns there.
+    act(() => {
+      device.backButton.press();
+    });
+    await pass(300);
+    expect(screen.getByRole('heading')).toHaveTextContent('login');
+  });
+
+  it('drops a sign-in code from the address once the client has exchanged it', async () => {
+    let exchanged: () => void = () => undefined;
+    vi.spyOn(SupaVelkor, 'linkSignInSettled', 'get').mockReturnValue(
+      new Promise<void>((resolve) => (exchanged = resolve)),
+    );
+    window.history.replaceState(null, '', '/resetPasswordPage?code=one-time');
+    await startSignedOut();
+    expect(screen.getByRole('heading')).toHaveTextContent('reset password');
+    // The client reads it from there.
+    expect(window.location.pathname + window.location.search).toBe(
+      '/resetPasswordPage?code=one-time',
+    );
+    exchanged();
+    await pass();
+    expect(window.location.pathname + window.location.search).toBe('/resetPasswordPage');
+    await openLogin();
+    act(() => {
+      device.backButton.press();
+    });
+    await pass(300);
+    expect(screen.getByRole('heading')).toHaveTextContent('reset password');
+    expect(window.location.pathname + window.location.search).toBe('/resetPasswordPage');
   });
 
   it('drops the cached queries when another account signs in, not on a token refresh', async () => {

@@ -8,6 +8,7 @@ import {
   jwtTokenStream,
   kalvoroSupabaseUserStream,
 } from './auth/supabase_auth/supabase_user_provider';
+import { SupaVelkor } from './backend/supabase/supabase';
 import { followAppLinks } from './platform/app_links';
 import { platform } from './platform/platform';
 import { settings } from './settings';
@@ -72,10 +73,24 @@ export function MyApp({ routes }: { routes?: readonly VkRoute[] } = {}) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    new HistorySync(router, window.history, window, platform().backButton).start();
-    // On Android a mailed link opens the app on its start page: show the link's screen instead.
-    followAppLinks(platform().appLinks, settings.siteUrl, (location) => {
-      router.go(location);
+    const historySync = new HistorySync(router, window.history, window, platform().backButton);
+    historySync.start();
+    // The sign-in client reads a link's code from the start address; once it has been
+    // exchanged, the code is spent and leaves the first page's location (a reload or a later
+    // address would offer it again).
+    const firstPage = router.bottomPage;
+    void SupaVelkor.linkSignInSettled.then(() => {
+      if (firstPage.forgetQueryParameter('code')) historySync.refreshAddress();
+    });
+    // On Android a mailed link opens the app on its start page: show the link's screen instead,
+    // or above the current one when the app was running.
+    followAppLinks(platform().appLinks, settings.siteUrl, {
+      start: (location) => {
+        router.go(location);
+      },
+      open: (location) => {
+        router.push(location);
+      },
     });
     // Another account (or nobody) must not see rows cached for the one before.
     notifier.addUserIdListener(() => {

@@ -3,6 +3,8 @@ import { AppShell } from '../page_models/app_shell.ts';
 import { ForgetPasswordPage } from '../page_models/forget_password_page.ts';
 import { appText } from '../page_models/app_texts.ts';
 import { LoginSingupEmailPage } from '../page_models/login_singup_email_page.ts';
+import { newestMailLink } from '../page_models/outbox.ts';
+import { ResetPasswordPage } from '../page_models/reset_password_page.ts';
 import { newAccount } from '../page_models/test_account.ts';
 import { AccountRows } from '../page_models/vehicle_rows.ts';
 
@@ -47,10 +49,6 @@ test('sign-up: tabs by tap and swipe, validation, different passwords, then "Hom
   await screen.loginTab.click();
   await expect(screen.welcomeBack).toBeInViewport();
   await screen.swipe('left');
-  console.log(
-    'SCROLL',
-    await screen.pages.evaluate((e) => [e.scrollLeft, e.clientWidth, e.scrollWidth]),
-  );
   await expect(screen.createTab).toHaveAttribute('aria-selected', 'true');
   await expect(screen.createHeading).toBeInViewport();
 
@@ -160,7 +158,8 @@ test('e-mail sign-in: texts kept over tabs and a visit, refusals shown, then "Ho
   await expect.poll(() => app.location()).toBe('/home');
 });
 
-test('password reset request: checks, a refusal, then the notice over a new e-mail screen', async ({
+test('password reset: checks, a refusal, the notice, then the mailed link sets a new password', async ({
+  browser,
   page,
   request,
 }) => {
@@ -201,4 +200,54 @@ test('password reset request: checks, a refusal, then the notice over a new e-ma
   await app.back();
   await expect(forget.title).toBeVisible();
   await expect(forget.email).toHaveValue(account.email);
+
+  // The mailed link, in the browser that asked for it (it holds the request's verifier).
+  // It verifies the mail at the backend, which sends the browser on to the app with a code.
+  const link = await newestMailLink(page, request, account.email);
+  const reset = new ResetPasswordPage(page);
+  const arrival = page.waitForRequest((r) => new URL(r.url()).pathname === '/resetPasswordPage');
+  await app.open(link);
+  expect(new URL((await arrival).url()).searchParams.has('code')).toBe(true);
+  await expect(reset.title).toBeVisible();
+  await expect.poll(() => new URL(page.url()).search).toBe('');
+  await reset.logIn.click();
+  await expect(emailScreen.welcomeBack).toBeVisible();
+  await app.back();
+  await expect(reset.title).toBeVisible();
+  expect(await app.location()).toBe('/resetPasswordPage');
+  expect(new URL(page.url()).search).toBe('');
+
+  await reset.password.fill('NewSecret789');
+  await reset.reset.click();
+  await expect(page.getByRole('alert')).toHaveText('Password updated successfully');
+  await expect.poll(() => app.location()).toBe('/home');
+
+  // On another device the new password signs in, the old one no longer does.
+  const other = await browser.newContext();
+  const otherPage = await other.newPage();
+  const otherApp = new AppShell(otherPage);
+  const otherScreen = new LoginSingupEmailPage(otherPage);
+  await otherApp.open('/loginSingupEmail');
+  await otherScreen.email.fill(account.email);
+  await otherScreen.password.fill(account.password);
+  await otherScreen.signIn.click();
+  await expect(otherPage.getByRole('alert')).toHaveText('Error: Invalid login credentials');
+  await otherScreen.password.fill('NewSecret789');
+  await otherScreen.signIn.click();
+  await expect.poll(() => otherApp.location()).toBe('/home');
+  await other.close();
+});
+
+test('"Reset" with nobody signed in: no message, and the language choice', async ({ page }) => {
+  const app = new AppShell(page);
+  const reset = new ResetPasswordPage(page);
+  const printed: string[] = [];
+  page.on('console', (line) => printed.push(line.text()));
+  await app.open('/resetPasswordPage');
+  await expect(reset.title).toBeVisible();
+  await reset.password.fill('NewSecret789');
+  await reset.reset.click();
+  await expect.poll(() => app.location()).toBe('/chooseLanguage');
+  expect(printed).toContain('Error: update password attempted with no logged in user!');
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -45,10 +45,13 @@ export class BrowserAppLinks implements AppLinks {
  */
 export const APP_LINK_PATHS: readonly string[] = ['/resetPasswordPage'];
 
+const SIGN_IN_PARAMETERS = ['code', 'error', 'error_code', 'error_description'];
+
 /**
- * Where in the app a link leads: its path, when it is a link of the site's scheme and host to
- * one of the app's link paths (any port, as the manifest's filter); null for any other address.
- * The query (a one-time sign-in code) never becomes part of the app's location.
+ * Where in the app a link leads: its path and query, when it is a link of the site's scheme and
+ * host to one of the app's link paths (any port, as the manifest's filter); null for any other
+ * address. What the link tells the sign-in client (its one-time code, or why the service
+ * refused it) never becomes part of the app's location.
  */
 export function appLinkLocation(address: string, siteUrl: string): string | null {
   let url: URL;
@@ -60,27 +63,40 @@ export function appLinkLocation(address: string, siteUrl: string): string | null
     return null;
   }
   if (url.protocol !== site.protocol || url.hostname !== site.hostname) return null;
-  return APP_LINK_PATHS.includes(url.pathname) ? url.pathname : null;
+  if (!APP_LINK_PATHS.includes(url.pathname)) return null;
+  for (const name of SIGN_IN_PARAMETERS) url.searchParams.delete(name);
+  return url.pathname + url.search;
 }
 
 /**
- * Opens the app's location for the link the app was started with and for every link that
- * arrives later; other addresses are ignored. Returns the unsubscribe function.
+ * Opens the app's location for the link the app was started with (`start`: it becomes the first
+ * page) and for every link that arrives later (`open`: pushed on top); other addresses, and a
+ * link taken already, are ignored. Returns the unsubscribe function.
  */
 export function followAppLinks(
   links: AppLinks,
   siteUrl: string,
-  open: (location: string) => void,
+  handlers: { start: (location: string) => void; open: (location: string) => void },
 ): () => void {
   let stopped = false;
-  const follow = (address: string | null) => {
+  const taken = new Set<string>();
+  const follow = (address: string | null, handle: (location: string) => void) => {
     const location = address === null ? null : appLinkLocation(address, siteUrl);
-    if (location !== null && !stopped) open(location);
+    if (location === null || stopped || taken.has(address ?? '')) return;
+    taken.add(address ?? '');
+    handle(location);
   };
-  const unsubscribe = links.subscribe(follow);
-  links.launchUrl().then(follow, (error: unknown) => {
-    console.error(`Could not read the link the app was opened with: ${String(error)}`);
+  const unsubscribe = links.subscribe((address) => {
+    follow(address, handlers.open);
   });
+  links.launchUrl().then(
+    (address) => {
+      follow(address, handlers.start);
+    },
+    (error: unknown) => {
+      console.error(`Could not read the link the app was opened with: ${String(error)}`);
+    },
+  );
   return () => {
     stopped = true;
     unsubscribe();

@@ -224,7 +224,7 @@ export function ProfileForm({ variant }: { variant: ProfileFormVariant }) {
         elevation={0}
         sx={{ bgcolor: theme.primary, backgroundImage: 'none' }}
       >
-        <Toolbar sx={{ px: '8px', position: 'relative', justifyContent: 'center' }}>
+        <Toolbar sx={{ px: '8px', py: '6px', position: 'relative', justifyContent: 'center' }}>
           {variant.backArrow && (
             <Box sx={{ position: 'absolute', insetInlineStart: '8px' }}>
               <VelkorIconButton

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// As in a browser: the sign-in client reads a code from the page's own address.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createMemoryPlatform,
@@ -116,4 +118,86 @@ it('prints a stored session that the service no longer accepts', async () => {
     );
   });
   expect(device.secureStore.values.has(sessionKey)).toBe(false);
+});
+
+describe('the settling of a sign-in link', () => {
+  afterEach(() => {
+    window.history.replaceState(null, '', '/');
+  });
+  const settledWithin = (ms: number) =>
+    Promise.race([
+      SupaVelkor.linkSignInSettled.then(() => 'settled'),
+      new Promise((resolve) => setTimeout(resolve, ms, 'waiting')),
+    ]);
+  const withVerifier = () => {
+    device.preferences.values.set(`${sessionKey}-code-verifier`, JSON.stringify('the-verifier'));
+  };
+
+  it('settles at once without a link, not waiting for the refresh of a stored session', async () => {
+    device.secureStore.values.set(
+      sessionKey,
+      JSON.stringify(session(Math.floor(Date.now() / 1000) - 60)),
+    );
+    const sent = fakeFetch(() => new Promise<Response>(() => undefined)); // offline for good
+    await SupaVelkor.initialize({ url, anonKey: 'anon', siteUrl });
+    await vi.waitFor(() => {
+      expect(sent.map((r) => r.url.searchParams.get('grant_type'))).toEqual(['refresh_token']);
+    });
+    expect(await settledWithin(50)).toBe('settled');
+  });
+
+  it.each([
+    [
+      'in the page address',
+      () => {
+        window.history.replaceState(null, '', '/resetPasswordPage?code=c1');
+      },
+    ],
+    [
+      'of the launch link',
+      () => {
+        device.appLinks.initial = `${siteUrl}/resetPasswordPage?code=c1`;
+      },
+    ],
+  ])('waits for the exchange of a code %s, and then the user is signed in', async (_case, open) => {
+    withVerifier();
+    open();
+    let answer: (response: Response) => void = () => undefined;
+    fakeFetch(() => new Promise<Response>((resolve) => (answer = resolve)));
+    await SupaVelkor.initialize({ url, anonKey: 'anon', siteUrl });
+    expect(await settledWithin(50)).toBe('waiting');
+
+    answer(authAnswer(200, session(Math.floor(Date.now() / 1000) + 3600)));
+    await SupaVelkor.linkSignInSettled;
+    expect((await SupaVelkor.client.auth.getSession()).data.session?.user.id).toBe('u1');
+  });
+
+  it.each([
+    [
+      'refused',
+      () =>
+        Promise.resolve(
+          authAnswer(400, { code: 'flow_state_not_found', message: 'invalid flow state' }),
+        ),
+    ],
+    ['unreachable', () => Promise.reject(new TypeError('fetch failed'))],
+  ])('settles, never rejects, when the exchange is %s', async (_case, answer) => {
+    withVerifier();
+    window.history.replaceState(null, '', '/resetPasswordPage?code=spent');
+    fakeFetch(answer);
+    await SupaVelkor.initialize({ url, anonKey: 'anon', siteUrl });
+    await expect(SupaVelkor.linkSignInSettled).resolves.toBeUndefined();
+    expect((await SupaVelkor.client.auth.getSession()).data.session).toBeNull();
+  });
+
+  it('takes a link that arrives twice once', async () => {
+    withVerifier();
+    const sent = fakeFetch(() => authAnswer(200, session(Math.floor(Date.now() / 1000) + 3600)));
+    const link = `${siteUrl}/resetPasswordPage?code=c2`;
+    device.appLinks.initial = link;
+    await SupaVelkor.initialize({ url, anonKey: 'anon', siteUrl });
+    device.appLinks.open(link);
+    await SupaVelkor.linkSignInSettled;
+    expect(sent.filter((r) => r.url.searchParams.get('grant_type') === 'pkce')).toHaveLength(1);
+  });
 });

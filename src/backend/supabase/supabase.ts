@@ -90,6 +90,7 @@ export class BackendClient {
 
 let initializedClient: BackendClient | null = null;
 let stopWatchingLinks: (() => void) | null = null;
+let linkExchange: Promise<void> = Promise.resolve();
 
 /** Holds the one backend client of the process. */
 export class SupaVelkor {
@@ -111,12 +112,26 @@ export class SupaVelkor {
       () => null,
     );
     const hadSession = stored !== null;
+    const codeInAddress = await startAddressCarriesCode(client);
     initializedClient = client;
     SupaVelkor._instance = null;
-    reportRecovery(client, hadSession).catch((error: unknown) => {
+    const recovery = reportRecovery(client, hadSession).catch((error: unknown) => {
       console.error(`Could not restore the sign-in session: ${String(error)}`);
     });
-    watchAuthLinks(client, options.siteUrl ?? settings.siteUrl);
+    // With a code in the address, the client's start-up is the exchange and nothing else.
+    const addressExchange = codeInAddress ? recovery : Promise.resolve();
+    const launchExchange = watchAuthLinks(client, options.siteUrl ?? settings.siteUrl);
+    linkExchange = Promise.all([addressExchange, launchExchange]).then(() => undefined);
+  }
+
+  /**
+   * Settles once the sign-in link the app was opened with (a `code` in the page's address, or
+   * on Android the launch link, or a link opened since) has been exchanged for a session, or
+   * has failed to be; at once when there was none. Never rejects, and never waits for the
+   * refresh of a stored session.
+   */
+  static get linkSignInSettled(): Promise<void> {
+    return linkExchange;
   }
 
   static get instance(): SupaVelkor {
@@ -138,7 +153,19 @@ export class SupaVelkor {
     void initializedClient?.auth.stopAutoRefresh();
     initializedClient = null;
     SupaVelkor._instance = null;
+    linkExchange = Promise.resolve();
   }
+}
+
+// The client exchanges a code in the page's address only when it holds the verifier of the
+// request that sent it; otherwise it goes on to restore the stored session instead.
+async function startAddressCarriesCode(client: BackendClient): Promise<boolean> {
+  if (typeof window === 'undefined') return false;
+  if (!new URL(window.location.href).searchParams.has('code')) return false;
+  const verifier = await Promise.resolve(
+    client.storage.getItem(`${client.storageKey}-code-verifier`),
+  ).catch(() => null);
+  return verifier !== null;
 }
 
 // The auth client reports a failed restore nowhere but in its debug log, so it is told here.
@@ -167,17 +194,25 @@ async function reportRecovery(client: BackendClient, hadSession: boolean): Promi
 
 // In a browser the client takes a sign-in or recovery code from the page's own address. On
 // Android such links open the app instead and arrive here, to be exchanged for a session; only
-// the site's links to the app's link paths are taken (what the manifest lets in).
-function watchAuthLinks(client: BackendClient, siteUrl: string): void {
+// the site's links to the app's link paths are taken (what the manifest lets in), each once (its
+// code is spent by then). Settles when the launch link's exchange has.
+function watchAuthLinks(client: BackendClient, siteUrl: string): Promise<void> {
   stopWatchingLinks?.();
   const links = platform().appLinks;
-  const take = (address: string | null) => {
-    if (address !== null && appLinkLocation(address, siteUrl) !== null) {
-      void takeSessionFromLink(client, new URL(address));
+  const taken = new Set<string>();
+  const take = (address: string | null): Promise<void> => {
+    if (address === null || taken.has(address) || appLinkLocation(address, siteUrl) === null) {
+      return Promise.resolve();
     }
+    taken.add(address);
+    return takeSessionFromLink(client, new URL(address)).catch((error: unknown) => {
+      console.error(`Could not sign in from the link: ${String(error)}`);
+    });
   };
-  stopWatchingLinks = links.subscribe(take);
-  links.launchUrl().then(take, () => undefined);
+  stopWatchingLinks = links.subscribe((address) => {
+    linkExchange = Promise.all([linkExchange, take(address)]).then(() => undefined);
+  });
+  return links.launchUrl().then(take, () => undefined);
 }
 
 async function takeSessionFromLink(client: BackendClient, url: URL): Promise<void> {

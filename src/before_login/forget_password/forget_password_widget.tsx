@@ -7,9 +7,9 @@ import { VelkorIconButton } from '../../velkor/velkor_icon_button';
 import { VelkorTextField } from '../../velkor/velkor_text_field';
 import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
 import { useSafeSetState } from '../../velkor/velkor_util';
-import { EdgeInsets, VkButtonWidget } from '../../velkor/velkor_widgets';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { VkText } from '../../velkor/vk_text';
+import { WideButton } from '../wide_button';
 import { ForgetPasswordModel, sendResetLinkAction } from './forget_password_model';
 
 /** Asks for a password-reset mail to an address. */
@@ -78,21 +78,10 @@ export function ForgetPasswordWidget() {
           fillColor={theme.secondaryBackground}
           borderRadius={12}
         />
-        <Box sx={{ width: '100%', '& > .MuiButton-root': { width: '100%' } }}>
-          <VkButtonWidget
-            text={vk.getText('ipgca1ze')}
-            onPressed={() => sendResetLinkAction(context, model)}
-            options={{
-              height: 50,
-              padding: EdgeInsets.symmetric({ horizontal: 16 }),
-              iconPadding: EdgeInsets.only({}),
-              color: theme.primary,
-              textStyle: outfit(theme.titleSmall, '#FFFFFF'),
-              elevation: 3,
-              borderRadius: 12,
-            }}
-          />
-        </Box>
+        <WideButton
+          text={vk.getText('ipgca1ze')}
+          onPressed={() => sendResetLinkAction(context, model)}
+        />
       </Box>
     </Box>
   );

@@ -1,8 +1,5 @@
 import Google from '@mui/icons-material/Google';
-import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
-import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useEffect, useId, useRef, type ReactNode } from 'react';
@@ -11,6 +8,7 @@ import {
   emptyStateChange,
   useScreenStart,
 } from '../../components/shared_screen_actions';
+import { PasswordVisibilityToggle } from '../../components/password_visibility_toggle';
 import { useFullScreenHeight } from '../../velkor/full_screen_height';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { animateOnPageLoad } from '../../velkor/velkor_animated';
@@ -83,8 +81,6 @@ interface FieldLook {
 }
 
 function PasswordField(props: PasswordFieldProps) {
-  const theme = useVelkorTheme();
-  const Icon = props.shown ? VisibilityOutlined : VisibilityOffOutlined;
   return (
     <VelkorTextField
       controller={props.controller}
@@ -95,16 +91,7 @@ function PasswordField(props: PasswordFieldProps) {
       enterKeyHint={props.signUp ? 'done' : undefined}
       allow={props.signUp ? PASSWORD_CHARACTERS : undefined}
       maxLength={props.signUp ? PASSWORD_MAX_LENGTH : undefined}
-      suffix={
-        <IconButton
-          tabIndex={-1}
-          edge="end"
-          onClick={props.onToggle}
-          sx={{ color: theme.secondaryText }}
-        >
-          <Icon sx={{ fontSize: 24 }} />
-        </IconButton>
-      }
+      suffix={<PasswordVisibilityToggle shown={props.shown} onToggle={props.onToggle} />}
       {...props.fieldProps}
     />
   );

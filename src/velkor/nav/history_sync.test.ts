@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryBackButton } from '../../platform/back_button';
 import { HistorySync, setReflectPushesInAddress, type HistoryLike } from './history_sync';
 import { VkNavigator } from './vk_navigator';
@@ -148,5 +148,24 @@ describe('HistorySync', () => {
     button.press();
     await settle();
     expect(button.exited).toBe(exits);
+  });
+
+  it('drops a spent code from the first page without telling the pages, also after a push and back', () => {
+    setReflectPushesInAddress(true);
+    const history = new FakeHistory([{ state: null, url: '/a?code=c1&x=1' }]);
+    const { router } = start(history, '/a?code=c1&x=1');
+    const first = router.bottomPage;
+    const told = vi.fn();
+    router.subscribe(told);
+
+    expect(first.forgetQueryParameter('code')).toBe(true);
+    running?.refreshAddress();
+    expect(told).not.toHaveBeenCalled();
+    expect([first.state.location, first.state.queryParameters]).toEqual(['/a?x=1', { x: '1' }]);
+    expect(history.url).toBe('/a?x=1');
+    router.push('/b');
+    router.pop();
+    expect(history.url).toBe('/a?x=1');
+    expect(first.forgetQueryParameter('code')).toBe(false);
   });
 });

@@ -71,6 +71,11 @@ export class HistorySync {
     });
   }
 
+  /** Writes the address again, after a page's location changed without a change of the stack. */
+  refreshAddress(): void {
+    if (this.onTop) this.history.replaceState(TOP, '', this.address());
+  }
+
   stop(): void {
     this.stopRouter();
     this.stopButton();

@@ -35,8 +35,27 @@ export class PageEntry<R extends NavRoute = NavRoute> {
   constructor(
     /** null for the error page of a location that matches no route. */
     readonly route: R | null,
-    readonly state: RouteState,
+    private _state: RouteState,
   ) {}
+
+  get state(): RouteState {
+    return this._state;
+  }
+
+  /**
+   * Takes a query parameter (a spent one-time code) out of this page's location, so the address
+   * no longer shows it. Nobody is told: the page keeps what it has read and does not rebuild.
+   * False when the location has no such parameter.
+   */
+  forgetQueryParameter(name: string): boolean {
+    if (!Object.hasOwn(this._state.queryParameters, name)) return false;
+    const queryParameters = Object.fromEntries(
+      Object.entries(this._state.queryParameters).filter(([key]) => key !== name),
+    );
+    const location = buildLocation(this._state.path, queryParameters);
+    this._state = { ...this._state, location, queryParameters };
+    return true;
+  }
 }
 
 export class PopupEntry<S = unknown, T = unknown> {
