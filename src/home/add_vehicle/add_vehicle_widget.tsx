@@ -3,20 +3,19 @@ import { dismissKeyboard } from '../../components/shared_screen_actions';
 import { EntrySheetFrame } from '../../components/entry_sheet_frame';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { useSafeSetState } from '../../velkor/velkor_util';
-import { useValidatorContext, VelkorForm } from '../../velkor/velkor_form';
-import { TextValidationExtensions, useModel } from '../../velkor/velkor_model';
+import { useValidatorContext } from '../../velkor/velkor_form';
+import { useModel } from '../../velkor/velkor_model';
 import { VelkorTextField } from '../../velkor/velkor_text_field';
 import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import {
   DIGITS,
-  FieldColumn,
   SheetButton,
   SheetColumn,
   SheetText,
   useFieldStyles,
-  VehicleDropDown,
-  VehicleNumberField,
+  VehicleForm,
+  type VehicleFieldTexts,
 } from '../components/vehicle_sheet_fields';
 import { AddVehicleModel, submitAddVehicle } from './add_vehicle_model';
 
@@ -29,24 +28,31 @@ export function AddVehicleWidget() {
   const texts = useVkLocalizations();
   const fieldStyles = useFieldStyles();
 
-  const vehicleTypes = [
-    texts.getText('xqvtnxnw'),
-    texts.getText('abrfd85z'),
-    texts.getText('uw1o1sjq'),
-    texts.getText('ayckoqjo'),
-    texts.getText('j6r8ihff'),
-    texts.getText('m9fc6tod'),
-    texts.getText('i7it5ayk'),
-  ];
-  const categories = [texts.getText('em4w5q13'), texts.getText('9qdzi5r8')];
-  const fuelTypes = [
-    texts.getText('4vkhejwr'),
-    texts.getText('tfxlbfh0'),
-    texts.getText('jv8zkb8r'),
-    texts.getText('y2u9oyvf'),
-    texts.getText('8xgj7t9g'),
-    texts.getText('fopxayrp'),
-  ];
+  const fieldTexts: VehicleFieldTexts = {
+    numberLabel: texts.getText('je9vig3v'),
+    numberHint: texts.getText('4pqtzh7t'),
+    vehicleTypeHint: texts.getText('phco6ory'),
+    vehicleTypes: [
+      texts.getText('xqvtnxnw'),
+      texts.getText('abrfd85z'),
+      texts.getText('uw1o1sjq'),
+      texts.getText('ayckoqjo'),
+      texts.getText('j6r8ihff'),
+      texts.getText('m9fc6tod'),
+      texts.getText('i7it5ayk'),
+    ],
+    categoryHint: texts.getText('hyqi8c8h'),
+    categories: [texts.getText('em4w5q13'), texts.getText('9qdzi5r8')],
+    fuelTypeHint: texts.getText('ynoevk0k'),
+    fuelTypes: [
+      texts.getText('4vkhejwr'),
+      texts.getText('tfxlbfh0'),
+      texts.getText('jv8zkb8r'),
+      texts.getText('y2u9oyvf'),
+      texts.getText('8xgj7t9g'),
+      texts.getText('fopxayrp'),
+    ],
+  };
 
   return (
     <EntrySheetFrame glow="primary">
@@ -61,58 +67,25 @@ export function AddVehicleWidget() {
               color: theme.primaryText,
             })}
           />
-          <VelkorForm formKey={model.formKey} validateAlways>
-            <FieldColumn>
-              <VehicleNumberField
-                controller={model.vehicleNumberTextController}
-                validator={TextValidationExtensions.asValidator(
-                  model.vehicleNumberTextControllerValidator,
-                  context,
-                )}
-                label={texts.getText('je9vig3v')}
-                hint={texts.getText('4pqtzh7t')}
-                idleColor={theme.success}
-                enterKeyHint="next"
-              />
-              <VehicleDropDown
-                controller={model.vehicleTypeValueController}
-                hint={texts.getText('phco6ory')}
-                options={vehicleTypes}
-                onChanged={(value) => {
-                  model.choose('vehicleTypeValue', value);
-                  safeSetState();
-                }}
-              />
-              <VehicleDropDown
-                controller={model.categoryValueController}
-                hint={texts.getText('hyqi8c8h')}
-                options={categories}
-                onChanged={(value) => {
-                  model.choose('categoryValue', value);
-                  safeSetState();
-                }}
-              />
-              <VehicleDropDown
-                controller={model.fuelTypeValueController}
-                hint={texts.getText('ynoevk0k')}
-                options={fuelTypes}
-                onChanged={(value) => {
-                  model.choose('fuelTypeValue', value);
-                  safeSetState();
-                }}
-              />
-              <VelkorTextField
-                controller={model.odometerTextController}
-                allow={DIGITS}
-                maxLength={7}
-                inputMode="numeric"
-                enterKeyHint="done"
-                label={texts.getText('5m385yzj')}
-                frameColors={{ idle: theme.success, focused: theme.secondary, error: theme.error }}
-                {...fieldStyles}
-              />
-            </FieldColumn>
-          </VelkorForm>
+          <VehicleForm
+            model={model}
+            context={context}
+            texts={fieldTexts}
+            numberIdleColor={theme.success}
+            numberEnterKeyHint="next"
+            onChosen={safeSetState}
+          >
+            <VelkorTextField
+              controller={model.odometerTextController}
+              allow={DIGITS}
+              maxLength={7}
+              inputMode="numeric"
+              enterKeyHint="done"
+              label={texts.getText('5m385yzj')}
+              frameColors={{ idle: theme.success, focused: theme.secondary, error: theme.error }}
+              {...fieldStyles}
+            />
+          </VehicleForm>
           <Box className="vk-full-width">
             <SheetButton
               text={texts.getText('g1nrya6o')}

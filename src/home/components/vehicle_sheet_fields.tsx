@@ -1,17 +1,22 @@
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import type { BuildContext } from '../../velkor/build_context';
 import type { ChipStyle } from '../../velkor/velkor_choice_chips';
 import { VelkorDropDown } from '../../velkor/velkor_drop_down';
-import type {
-  FormFieldController,
-  TextEditingController,
-  TextValidator,
+import { VelkorForm, type FormKey } from '../../velkor/velkor_form';
+import {
+  TextValidationExtensions,
+  type ContextValidator,
+  type FormFieldController,
+  type TextEditingController,
+  type TextValidator,
 } from '../../velkor/velkor_model';
 import { VelkorTextField } from '../../velkor/velkor_text_field';
 import { TextStyleHelper, useVelkorTheme, type TextStyle } from '../../velkor/velkor_theme';
 import { EdgeInsets, VkButtonWidget } from '../../velkor/velkor_widgets';
 import { VkText } from '../../velkor/vk_text';
+import type { VehicleChoice } from '../add_vehicle/add_vehicle_model';
 
 // Pieces the add and edit sheets share. They take texts already looked up: each sheet reads
 // its own keys.
@@ -132,6 +137,95 @@ export function VehicleDropDown({ controller, hint, options, onChanged }: Vehicl
       margin={EdgeInsets.only({ start: 12, end: 8 })}
       isOverButton
     />
+  );
+}
+
+/** What the add and edit vehicle sheets' models hold for their common fields. */
+export interface VehicleFieldsModel {
+  readonly formKey: FormKey;
+  vehicleNumberTextController: TextEditingController;
+  vehicleNumberTextControllerValidator: ContextValidator | null;
+  vehicleTypeValueController: FormFieldController<string>;
+  categoryValueController: FormFieldController<string>;
+  fuelTypeValueController: FormFieldController<string>;
+  choose(field: VehicleChoice, value: string | null): void;
+}
+
+/** The common fields' texts, as the sheet has looked them up. */
+export interface VehicleFieldTexts {
+  numberLabel: string;
+  numberHint: string;
+  vehicleTypeHint: string;
+  vehicleTypes: readonly string[];
+  categoryHint: string;
+  categories: readonly string[];
+  fuelTypeHint: string;
+  fuelTypes: readonly string[];
+}
+
+export interface VehicleFormProps {
+  model: VehicleFieldsModel;
+  /** The sheet's context, which the number's validator is given. */
+  context: BuildContext;
+  texts: VehicleFieldTexts;
+  /** The number field's frame colour while it has no focus and no message. */
+  numberIdleColor: string;
+  numberEnterKeyHint: 'next' | 'done';
+  /** Called after each dropdown choice is kept, to rebuild the sheet. */
+  onChosen: () => void;
+  /** Fields of the sheet's own, below the common ones. */
+  children?: ReactNode;
+}
+
+/** A vehicle sheet's form: the registration number, then type, category and fuel type. */
+export function VehicleForm({
+  model,
+  context,
+  texts,
+  numberIdleColor,
+  numberEnterKeyHint,
+  onChosen,
+  children,
+}: VehicleFormProps) {
+  const chooser = (field: VehicleChoice) => (value: string | null) => {
+    model.choose(field, value);
+    onChosen();
+  };
+  return (
+    <VelkorForm formKey={model.formKey} validateAlways>
+      <FieldColumn>
+        <VehicleNumberField
+          controller={model.vehicleNumberTextController}
+          validator={TextValidationExtensions.asValidator(
+            model.vehicleNumberTextControllerValidator,
+            context,
+          )}
+          label={texts.numberLabel}
+          hint={texts.numberHint}
+          idleColor={numberIdleColor}
+          enterKeyHint={numberEnterKeyHint}
+        />
+        <VehicleDropDown
+          controller={model.vehicleTypeValueController}
+          hint={texts.vehicleTypeHint}
+          options={texts.vehicleTypes}
+          onChanged={chooser('vehicleTypeValue')}
+        />
+        <VehicleDropDown
+          controller={model.categoryValueController}
+          hint={texts.categoryHint}
+          options={texts.categories}
+          onChanged={chooser('categoryValue')}
+        />
+        <VehicleDropDown
+          controller={model.fuelTypeValueController}
+          hint={texts.fuelTypeHint}
+          options={texts.fuelTypes}
+          onChanged={chooser('fuelTypeValue')}
+        />
+        {children}
+      </FieldColumn>
+    </VelkorForm>
   );
 }
 

@@ -2,18 +2,17 @@ import Box from '@mui/material/Box';
 import type { VehicleRow } from '../../backend/supabase/database/tables/vehicle';
 import { EntrySheetFrame } from '../../components/entry_sheet_frame';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
-import { useValidatorContext, VelkorForm } from '../../velkor/velkor_form';
-import { TextValidationExtensions, useModel } from '../../velkor/velkor_model';
+import { useValidatorContext } from '../../velkor/velkor_form';
+import { useModel } from '../../velkor/velkor_model';
 import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
 import { useSafeSetState } from '../../velkor/velkor_util';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import {
-  FieldColumn,
   SheetButton,
   SheetColumn,
   SheetText,
-  VehicleDropDown,
-  VehicleNumberField,
+  VehicleForm,
+  type VehicleFieldTexts,
 } from '../components/vehicle_sheet_fields';
 import { EditVehicleModel, submitEditVehicle } from './edit_vehicle_model';
 
@@ -26,24 +25,31 @@ export function EditVehicleWidget({ vehicle }: { vehicle: VehicleRow }) {
   const theme = useVelkorTheme();
   const texts = useVkLocalizations();
 
-  const vehicleTypes = [
-    texts.getText('6ouqm298'),
-    texts.getText('9evp1fr8'),
-    texts.getText('17xzh2i6'),
-    texts.getText('1npft7lm'),
-    texts.getText('uvnyswv6'),
-    texts.getText('jpqcubah'),
-    texts.getText('iy5fgm4t'),
-  ];
-  const categories = [texts.getText('q1o3s0he'), texts.getText('3fo357h7')];
-  const fuelTypes = [
-    texts.getText('3s3d1zx7'),
-    texts.getText('3uz93jld'),
-    texts.getText('y44qnqaf'),
-    texts.getText('4wjcllcc'),
-    texts.getText('m08alemv'),
-    texts.getText('m3xym3mh'),
-  ];
+  const fieldTexts: VehicleFieldTexts = {
+    numberLabel: texts.getText('bq2nubgp'),
+    numberHint: texts.getText('ane56hue'),
+    vehicleTypeHint: texts.getText('68uhx7lv'),
+    vehicleTypes: [
+      texts.getText('6ouqm298'),
+      texts.getText('9evp1fr8'),
+      texts.getText('17xzh2i6'),
+      texts.getText('1npft7lm'),
+      texts.getText('uvnyswv6'),
+      texts.getText('jpqcubah'),
+      texts.getText('iy5fgm4t'),
+    ],
+    categoryHint: texts.getText('cohirckg'),
+    categories: [texts.getText('q1o3s0he'), texts.getText('3fo357h7')],
+    fuelTypeHint: texts.getText('utfjripw'),
+    fuelTypes: [
+      texts.getText('3s3d1zx7'),
+      texts.getText('3uz93jld'),
+      texts.getText('y44qnqaf'),
+      texts.getText('4wjcllcc'),
+      texts.getText('m08alemv'),
+      texts.getText('m3xym3mh'),
+    ],
+  };
 
   return (
     <EntrySheetFrame glow="error">
@@ -57,48 +63,14 @@ export function EditVehicleWidget({ vehicle }: { vehicle: VehicleRow }) {
             color: theme.primaryText,
           })}
         />
-        <VelkorForm formKey={model.formKey} validateAlways>
-          <FieldColumn>
-            <VehicleNumberField
-              controller={model.vehicleNumberTextController}
-              validator={TextValidationExtensions.asValidator(
-                model.vehicleNumberTextControllerValidator,
-                context,
-              )}
-              label={texts.getText('bq2nubgp')}
-              hint={texts.getText('ane56hue')}
-              idleColor={theme.primary}
-              enterKeyHint="done"
-            />
-            <VehicleDropDown
-              controller={model.vehicleTypeValueController}
-              hint={texts.getText('68uhx7lv')}
-              options={vehicleTypes}
-              onChanged={(value) => {
-                model.choose('vehicleTypeValue', value);
-                safeSetState();
-              }}
-            />
-            <VehicleDropDown
-              controller={model.categoryValueController}
-              hint={texts.getText('cohirckg')}
-              options={categories}
-              onChanged={(value) => {
-                model.choose('categoryValue', value);
-                safeSetState();
-              }}
-            />
-            <VehicleDropDown
-              controller={model.fuelTypeValueController}
-              hint={texts.getText('utfjripw')}
-              options={fuelTypes}
-              onChanged={(value) => {
-                model.choose('fuelTypeValue', value);
-                safeSetState();
-              }}
-            />
-          </FieldColumn>
-        </VelkorForm>
+        <VehicleForm
+          model={model}
+          context={context}
+          texts={fieldTexts}
+          numberIdleColor={theme.primary}
+          numberEnterKeyHint="done"
+          onChosen={safeSetState}
+        />
         <Box className="vk-full-width">
           <SheetButton
             text={texts.getText('gu11ldvw')}
