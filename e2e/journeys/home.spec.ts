@@ -101,18 +101,20 @@ test('no "user" row and no vehicles: "Hi, Name", the no-vehicle view, and the no
   await expect(home.notice).toHaveCount(0);
 });
 
-// Fails since the last landings of this session (times out offline); to be fixed next.
-test.fixme('offline: each close of the card stacks a Home; back online the next one shows everything, and back pops them', async ({
+test('offline: each close of the card stacks a Home; back online the next one shows everything, and back pops them', async ({
   page,
   request,
   context,
 }) => {
   const home = new HomePage(page);
+  const checked = home.connectionChecked();
   const { app } = await signedInWith(page, request, {
     user: { 'profile updated': true, name: 'Asha' },
     vehicles: [{ 'vehicle number': 'KA 05 MN 7', type: 'Car', created_at: '2024-01-01T09:00:00' }],
   });
   await expect(home.vehicles).toHaveCount(1);
+  // The first Home found the network: only the Home opened offline shows the card.
+  await checked;
   const tab = (name: string) =>
     page.getByRole('button', { name, exact: true }).locator('visible=true');
 

@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page, Request, Response } from '@playwright/test';
 
 /** The home screen: greeting, vehicle cards, promotions, and its side drawer. */
 export class HomePage {
@@ -43,6 +43,17 @@ export class HomePage {
   /** The titles of the promotions shown, in order. */
   promotionTitles(): Promise<string[]> {
     return this.promotions.evaluateAll((cards) => cards.map((card) => card.ariaLabel ?? ''));
+  }
+
+  /**
+   * Settles at the next answer of the backend to the app's connection check. Home checks once
+   * as it opens, and its answer may come only after the vehicles show: a journey that takes the
+   * network away must wait for it, or the check fails and its card covers the screen.
+   */
+  connectionChecked(): Promise<Response> {
+    return this.page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/auth/v1/health',
+    );
   }
 
   /** Counts, from now on, the app's reads of each backend table. */
