@@ -24,9 +24,12 @@ export async function vehicleWithRecords(
     'vehicle number': number,
     ...record,
   }));
-  const stored = rows.length
-    ? await insertRows(page, request, account, 'Service Records', rows)
-    : [];
+  // The backend takes request bodies up to 1 MiB: thousands of records go a thousand at a time.
+  const stored: Row[] = [];
+  for (let start = 0; start < rows.length; start += 1000) {
+    const part = rows.slice(start, start + 1000);
+    stored.push(...(await insertRows(page, request, account, 'Service Records', part)));
+  }
   return { vehicle, records: stored };
 }
 

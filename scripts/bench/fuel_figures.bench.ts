@@ -5,20 +5,21 @@
 // yet read, then again, and how many dates each build parses. Prints figures, asserts nothing.
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { chromium, type Page } from '@playwright/test';
 import { runnerImport } from 'vite';
-import { findChromium } from '../../e2e/support/chromium.ts';
 import { serveTestPage } from '../../e2e/support/test_page_server.ts';
+import {
+  interactionDuration,
+  launchBenchChromium,
+  median,
+  phoneContext,
+  throttleCpu,
+} from '../lib/bench_browser.ts';
 
 const COUNT = 5000;
 const RUNS = 5;
 const PICKS = 10;
 const root = join(import.meta.dirname, '..', '..');
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function inNode(): Promise<void> {
@@ -74,55 +75,19 @@ async function inNode(): Promise<void> {
   );
 }
 
-interface EventEntry {
-  name: string;
-  duration: number;
-  interactionId: number;
-}
-
-/** The longest Event Timing entry of the interaction that `act` makes (0: under 16 ms). */
-async function interactionDuration(page: Page, act: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { benchEvents: EventEntry[] };
-    w.benchEvents = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & EventEntry)[]) {
-        if (entry.interactionId > 0) w.benchEvents.push(entry);
-      }
-    }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-  });
-  await act();
-  // Event Timing reports after the next paint.
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-  return page.evaluate(() =>
-    Math.max(
-      0,
-      ...(window as unknown as { benchEvents: EventEntry[] }).benchEvents.map((e) => e.duration),
-    ),
-  );
-}
-
 async function inChromium(): Promise<void> {
   const server = await serveTestPage('fuel_figures');
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchBenchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+    const context = await phoneContext(browser, {
       deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-IN',
       timezoneId: 'Asia/Kolkata',
     });
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
     await page.goto(server.url);
     await page.waitForFunction(() => 'fuelFigures' in window);
     const stubAddress = await page.evaluate(() => location.pathname + location.search);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttleCpu(page, 4);
 
     const pushes: number[] = [];
     let address = '';

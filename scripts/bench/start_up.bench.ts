@@ -4,9 +4,9 @@
 // (DevTools' CPU throttling, for a cheap phone). Also when the splash first shows, when the
 // first screen's chunk was asked for, and when the popup frames were. Prints figures, asserts
 // nothing.
-import { chromium, type Browser } from '@playwright/test';
-import { findChromium } from '../../e2e/support/chromium.ts';
+import type { Browser } from '@playwright/test';
 import { buildIfNeeded, serveBuilt } from '../lib/app_server.ts';
+import { launchBenchChromium, median, phoneContext, throttleCpu } from '../lib/bench_browser.ts';
 
 const SPLASH_MS = 2000;
 const RUNS = 5;
@@ -55,15 +55,9 @@ const WATCH_START = `
 `;
 
 async function start(browser: Browser, throttle: number): Promise<Start> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-IN',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await throttleCpu(page, throttle);
   await page.addInitScript({ content: WATCH_START });
   await page.goto(server.url);
   await page.waitForFunction(
@@ -90,16 +84,9 @@ async function start(browser: Browser, throttle: number): Promise<Start> {
   };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 const ms = (value: number | null) => (value === null ? '-' : `${value.toFixed(0)} ms`);
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBenchChromium();
 try {
   for (const throttle of [1, 4]) {
     const starts: Start[] = [];

@@ -1,0 +1,103 @@
+// What the browser benches share: Debian's Chromium, a portrait phone's page, DevTools' CPU
+// throttling and the Event Timing of one interaction.
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
+import { findChromium } from '../../e2e/support/chromium.ts';
+
+/** Chromium as the browser tests drive it, without its calls home. */
+export function launchBenchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
+/** A portrait phone (390 x 844, touch) in India; `options` adds to it or overrides it. */
+export function phoneContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-IN',
+    ...options,
+  });
+}
+
+/** Slows the page's CPU `rate` times (1: as the machine runs), as a cheap phone is. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+export const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+interface EventEntry {
+  duration: number;
+  interactionId: number;
+  startTime: number;
+  processingStart: number;
+  processingEnd: number;
+}
+
+/**
+ * The longest Event Timing entry of one interaction and its parts: the wait before the
+ * handlers ran, the handlers (with what they render at once) and from them to the next paint.
+ */
+export interface InteractionTiming {
+  duration: number;
+  inputDelay: number;
+  processing: number;
+  presentation: number;
+}
+
+/** The longest Event Timing entry of the interaction that `act` makes (all 0: under 16 ms). */
+export async function interactionTiming(
+  page: Page,
+  act: () => Promise<void>,
+): Promise<InteractionTiming> {
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      benchEvents: EventEntry[];
+      benchObserver?: PerformanceObserver;
+    };
+    w.benchEvents = [];
+    w.benchObserver?.disconnect();
+    w.benchObserver = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & EventEntry)[]) {
+        if (entry.interactionId > 0) w.benchEvents.push(entry);
+      }
+    });
+    w.benchObserver.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+  });
+  await act();
+  // Event Timing reports after the next paint.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  return page.evaluate(() => {
+    const longest = (window as unknown as { benchEvents: EventEntry[] }).benchEvents.reduce<
+      EventEntry | undefined
+    >((found, entry) => (found && found.duration >= entry.duration ? found : entry), undefined);
+    if (!longest) return { duration: 0, inputDelay: 0, processing: 0, presentation: 0 };
+    return {
+      duration: longest.duration,
+      inputDelay: longest.processingStart - longest.startTime,
+      processing: longest.processingEnd - longest.processingStart,
+      presentation: longest.startTime + longest.duration - longest.processingEnd,
+    };
+  });
+}
+
+/** The longest Event Timing entry of the interaction that `act` makes (0: under 16 ms). */
+export async function interactionDuration(page: Page, act: () => Promise<void>): Promise<number> {
+  return (await interactionTiming(page, act)).duration;
+}
