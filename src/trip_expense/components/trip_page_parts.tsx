@@ -2,18 +2,26 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { closeAlertDialog } from '../../components/shared_screen_actions';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  closeAlertDialog,
+  dismissKeyboard,
+  fadeInSlideUpEffects,
+  useScreenStart,
+} from '../../components/shared_screen_actions';
+import type { BuildContext } from '../../velkor/build_context';
 import { VkAlertDialog } from '../../velkor/nav/dialogs';
 import { showDialog } from '../../velkor/nav/overlays';
 import type { VkBuildContext } from '../../velkor/nav/vk_build_context';
 import { AnimationInfo, AnimationTrigger } from '../../velkor/velkor_animations';
 import { VelkorIconButton } from '../../velkor/velkor_icon_button';
+import type { VelkorModel } from '../../velkor/velkor_model';
 import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
+import { useSafeSetState } from '../../velkor/velkor_util';
 import { VkText } from '../../velkor/vk_text';
-import { fadeInSlideUpEffects } from '../../components/shared_screen_actions';
 
 /** The cards' entry animation of both trip pages. */
-export function tripPageAnimations() {
+function tripPageAnimations() {
   return {
     containerOnPageLoadAnimation: new AnimationInfo({
       trigger: AnimationTrigger.onPageLoad,
@@ -26,7 +34,7 @@ export function tripPageAnimations() {
  * A running number per record object, for React keys: the list may be reversed and uids may
  * repeat, so neither the index nor the uid names a card.
  */
-export function recordKeys() {
+function recordKeys() {
   const keys = new WeakMap<object, number>();
   let next = 0;
   return (record: object): number => {
@@ -39,12 +47,22 @@ export function recordKeys() {
   };
 }
 
+/**
+ * The start of both trip pages: the model, the cards' entry animation, a key per card, and one
+ * build more once the page is up.
+ */
+export function useTripPageStart(context: BuildContext, modelClass: new () => VelkorModel) {
+  const { animationsMap } = useScreenStart(context, modelClass, tripPageAnimations);
+  const safeSetState = useSafeSetState();
+  const [keyOf] = useState(recordKeys);
+  useEffect(() => {
+    safeSetState();
+  }, [safeSetState]);
+  return { animationsMap, safeSetState, keyOf };
+}
+
 /** An alert with one "Ok", awaited until it closes. */
-export function showInfoAlert(
-  context: VkBuildContext,
-  title: string,
-  content: string,
-): Promise<void> {
+function showInfoAlert(context: VkBuildContext, title: string, content: string): Promise<void> {
   return showDialog(context, {
     builder: (dialogContext) => (
       <VkAlertDialog
@@ -65,7 +83,7 @@ export function showInfoAlert(
 }
 
 /** The bar of both trip pages: back (a push), the title, and the information icon. */
-export function TripTitleBar({
+function TripTitleBar({
   title,
   onBack,
   onInfo,
@@ -109,5 +127,61 @@ export function TripTitleBar({
         onPressed={onInfo}
       />
     </Box>
+  );
+}
+
+/**
+ * A trip page: its bar over the content, back pushing `backTo` and the information icon showing
+ * `info`; a tap anywhere closes the keyboard.
+ */
+export function TripPage({
+  context,
+  title,
+  backTo,
+  info,
+  children,
+}: {
+  context: VkBuildContext;
+  title: string;
+  backTo: string;
+  info: { title: string; content: string };
+  children: ReactNode;
+}) {
+  const theme = useVelkorTheme();
+  return (
+    <Box
+      onClick={dismissKeyboard}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: theme.primaryBackground,
+      }}
+    >
+      <TripTitleBar
+        title={title}
+        onBack={() => {
+          context.router.pushNamed(backTo);
+          return Promise.resolve();
+        }}
+        onInfo={() => showInfoAlert(context, info.title, info.content)}
+      />
+      {children}
+    </Box>
+  );
+}
+
+/** A heading over a trip page's list. */
+export function TripListHeading({ text }: { text: string }) {
+  const theme = useVelkorTheme();
+  return (
+    <VkText
+      component="h2"
+      text={text}
+      style={TextStyleHelper.override(theme.titleMedium, {
+        fontFamily: 'Outfit',
+        color: theme.primaryText,
+      })}
+    />
   );
 }

@@ -1,25 +1,18 @@
 import Add from '@mui/icons-material/Add';
 import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
 import { useVkAppState, type VkAppState } from '../../app_state';
 import { TripStruct } from '../../backend/schema/structs';
 import { showEntrySheet } from '../../components/entry_sheet_frame';
-import { dismissKeyboard, useScreenStart } from '../../components/shared_screen_actions';
+import { dismissKeyboard } from '../../components/shared_screen_actions';
 import { ParamType, serializeParam } from '../../velkor/nav/serialization_util';
 import { NavParamExtensions } from '../../velkor/nav/vk_parameters';
 import { useBuildContext, type VkBuildContext } from '../../velkor/nav/vk_build_context';
 import { animateOnPageLoad } from '../../velkor/velkor_animated';
 import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { VkText } from '../../velkor/vk_text';
-import {
-  recordKeys,
-  showInfoAlert,
-  TripTitleBar,
-  tripPageAnimations,
-} from '../components/trip_page_parts';
+import { TripListHeading, TripPage, useTripPageStart } from '../components/trip_page_parts';
 import { TripCard, TripIconButton } from '../components/trip_card';
 import { NoTripWidget } from '../no_trip/no_trip_widget';
 import { CreateTripPageModel } from './create_trip_page_model';
@@ -56,47 +49,28 @@ export function openTripExpenses(context: VkBuildContext, appState: VkAppState, 
 /** The trips stored on this device, newest first, with their expenses a tap away. */
 export function CreateTripPageWidget() {
   const context = useBuildContext();
-  const { animationsMap } = useScreenStart(context, CreateTripPageModel, tripPageAnimations);
-  const safeSetState = useSafeSetState();
+  const { animationsMap, safeSetState, keyOf } = useTripPageStart(context, CreateTripPageModel);
   const appState = useVkAppState();
   const theme = useVelkorTheme();
   const texts = useVkLocalizations();
-  const [keyOf] = useState(recordKeys);
   const rebuild = () => {
     safeSetState();
   };
-
-  useEffect(() => {
-    safeSetState();
-  }, [safeSetState]);
 
   const trips = [...appState.AllTrips].reverse();
   const white = '#FFFFFF';
 
   return (
-    <Box
-      onClick={dismissKeyboard}
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: theme.primaryBackground,
+    <TripPage
+      context={context}
+      title={texts.getText('b1z1iz1u')}
+      backTo="Home"
+      info={{
+        title: 'Disclamer',
+        content:
+          'All your trip data is saved on your device locally. If you uninstall your app, you might lose trips data. ',
       }}
     >
-      <TripTitleBar
-        title={texts.getText('b1z1iz1u')}
-        onBack={() => {
-          context.router.pushNamed('Home');
-          return Promise.resolve();
-        }}
-        onInfo={() =>
-          showInfoAlert(
-            context,
-            'Disclamer',
-            'All your trip data is saved on your device locally. If you uninstall your app, you might lose trips data. ',
-          )
-        }
-      />
       <Box
         sx={{
           display: 'flex',
@@ -133,14 +107,7 @@ export function CreateTripPageWidget() {
       </Box>
       <Box sx={{ flex: '1 1 auto', overflowY: 'auto', py: '12px' }}>
         <Box sx={{ px: '16px', pb: '8px' }}>
-          <VkText
-            component="h2"
-            text={texts.getText('wk1xwpea')}
-            style={TextStyleHelper.override(theme.titleMedium, {
-              fontFamily: 'Outfit',
-              color: theme.primaryText,
-            })}
-          />
+          <TripListHeading text={texts.getText('wk1xwpea')} />
         </Box>
         {trips.length === 0 ? (
           <NoTripWidget />
@@ -168,6 +135,6 @@ export function CreateTripPageWidget() {
           )
         )}
       </Box>
-    </Box>
+    </TripPage>
   );
 }

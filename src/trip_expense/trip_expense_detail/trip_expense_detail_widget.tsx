@@ -1,22 +1,14 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useEffect, useState } from 'react';
 import { useVkAppState } from '../../app_state';
 import type { TripStruct } from '../../backend/schema/structs';
-import { dismissKeyboard, useScreenStart } from '../../components/shared_screen_actions';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { animateOnPageLoad } from '../../velkor/velkor_animated';
 import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { VkText } from '../../velkor/vk_text';
 import { tripCategoryIcons, TripExpenseCard } from '../components/trip_expense_card';
-import {
-  recordKeys,
-  showInfoAlert,
-  TripTitleBar,
-  tripPageAnimations,
-} from '../components/trip_page_parts';
+import { TripListHeading, TripPage, useTripPageStart } from '../components/trip_page_parts';
 import {
   tripFigures,
   TripExpenseDetailModel,
@@ -26,16 +18,10 @@ import {
 /** One trip's expenses: the total, each category's total, the average and cost, the history. */
 export function TripExpenseDetailWidget({ tripIndex }: { tripIndex: TripStruct | null }) {
   const context = useBuildContext();
-  const { animationsMap } = useScreenStart(context, TripExpenseDetailModel, tripPageAnimations);
-  const safeSetState = useSafeSetState();
+  const { animationsMap, safeSetState, keyOf } = useTripPageStart(context, TripExpenseDetailModel);
   const appState = useVkAppState();
   const theme = useVelkorTheme();
   const texts = useVkLocalizations();
-  const [keyOf] = useState(recordKeys);
-
-  useEffect(() => {
-    safeSetState();
-  }, [safeSetState]);
 
   // A fresh list for each use: the trip cost sorts the list it is given.
   const expensesOfTrip = () =>
@@ -65,29 +51,16 @@ export function TripExpenseDetailWidget({ tripIndex }: { tripIndex: TripStruct |
   const historyLabel = texts.getText('mzyqc98c');
 
   return (
-    <Box
-      onClick={dismissKeyboard}
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: theme.primaryBackground,
+    <TripPage
+      context={context}
+      title={title}
+      backTo="CreateTripPage"
+      info={{
+        title: 'Calculations',
+        content:
+          'To calculate trip cost , you have to add odometer reading with each record. It calculate between first and last odometer reading.',
       }}
     >
-      <TripTitleBar
-        title={title}
-        onBack={() => {
-          context.router.pushNamed('CreateTripPage');
-          return Promise.resolve();
-        }}
-        onInfo={() =>
-          showInfoAlert(
-            context,
-            'Calculations',
-            'To calculate trip cost , you have to add odometer reading with each record. It calculate between first and last odometer reading.',
-          )
-        }
-      />
       <Box sx={{ flex: '1 1 auto', overflowY: 'auto', p: '12px 16px' }}>
         <Box
           aria-label="Summary"
@@ -133,14 +106,7 @@ export function TripExpenseDetailWidget({ tripIndex }: { tripIndex: TripStruct |
           </Box>
         </Box>
         <Box sx={{ mt: '16px', mb: '8px' }}>
-          <VkText
-            component="h2"
-            text={historyLabel}
-            style={TextStyleHelper.override(theme.titleMedium, {
-              fontFamily: 'Outfit',
-              color: theme.primaryText,
-            })}
-          />
+          <TripListHeading text={historyLabel} />
         </Box>
         {history.length === 0 ? (
           <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -170,6 +136,6 @@ export function TripExpenseDetailWidget({ tripIndex }: { tripIndex: TripStruct |
           </Box>
         )}
       </Box>
-    </Box>
+    </TripPage>
   );
 }
