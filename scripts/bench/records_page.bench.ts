@@ -314,13 +314,13 @@ async function inChromium(): Promise<void> {
       'under 100 ms',
     );
     row(
-      '  of it: handlers and their render',
-      (f) => ms(median(f.taps.map((tap) => tap.processing))),
+      '  of it: handlers, with their render',
+      (f) => ms(median(f.taps.map((tap) => tap.handlers))),
       '',
     );
     row(
-      '  of it: from them to the paint',
-      (f) => ms(median(f.taps.map((tap) => tap.presentation))),
+      '  of it: the rest, to the next paint',
+      (f) => ms(median(f.taps.map((tap) => tap.rest))),
       '',
     );
     row(

@@ -51,17 +51,17 @@ interface EventEntry {
 }
 
 /**
- * The longest Event Timing entry of one interaction and its parts: the wait before the
- * handlers ran, the handlers (with what they render at once) and from them to the next paint.
+ * One interaction's Event Timing: its longest entry's duration, the time its events' handlers
+ * took (with what they render at once), and the rest (the wait before the first handler, the
+ * gaps between the events and from the last one to the next paint).
  */
 export interface InteractionTiming {
   duration: number;
-  inputDelay: number;
-  processing: number;
-  presentation: number;
+  handlers: number;
+  rest: number;
 }
 
-/** The longest Event Timing entry of the interaction that `act` makes (all 0: under 16 ms). */
+/** The Event Timing of the interaction that `act` makes (all 0: under 16 ms). */
 export async function interactionTiming(
   page: Page,
   act: () => Promise<void>,
@@ -84,16 +84,16 @@ export async function interactionTiming(
   // Event Timing reports after the next paint.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
   return page.evaluate(() => {
-    const longest = (window as unknown as { benchEvents: EventEntry[] }).benchEvents.reduce<
-      EventEntry | undefined
-    >((found, entry) => (found && found.duration >= entry.duration ? found : entry), undefined);
-    if (!longest) return { duration: 0, inputDelay: 0, processing: 0, presentation: 0 };
-    return {
-      duration: longest.duration,
-      inputDelay: longest.processingStart - longest.startTime,
-      processing: longest.processingEnd - longest.processingStart,
-      presentation: longest.startTime + longest.duration - longest.processingEnd,
-    };
+    const entries = (window as unknown as { benchEvents: EventEntry[] }).benchEvents;
+    const longest = entries.reduce<EventEntry | undefined>(
+      (found, entry) => (found && found.duration >= entry.duration ? found : entry),
+      undefined,
+    );
+    if (!longest) return { duration: 0, handlers: 0, rest: 0 };
+    const handlers = entries
+      .filter((entry) => entry.interactionId === longest.interactionId)
+      .reduce((sum, entry) => sum + entry.processingEnd - entry.processingStart, 0);
+    return { duration: longest.duration, handlers, rest: longest.duration - handlers };
   });
 }
 
