@@ -1,8 +1,10 @@
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { EntrySheetFrame } from '../../components/entry_sheet_frame';
+import { dismissKeyboard } from '../../components/shared_screen_actions';
 import type { BuildContext } from '../../velkor/build_context';
-import type { ChipStyle } from '../../velkor/velkor_choice_chips';
+import { VelkorChoiceChips, type ChipData, type ChipStyle } from '../../velkor/velkor_choice_chips';
 import { VelkorDropDown } from '../../velkor/velkor_drop_down';
 import { VelkorForm, type FormKey } from '../../velkor/velkor_form';
 import {
@@ -74,6 +76,146 @@ export function useCategoryChipStyles(): { selected: ChipStyle; unselected: Chip
       borderRadius: 16,
     },
   };
+}
+
+export interface FormSheetProps {
+  title: string;
+  titleColor: string;
+  /** The main button, once there is something to save; none before. */
+  button: { text: string; onPressed: () => Promise<unknown> } | null;
+  /** The form. */
+  children: ReactNode;
+}
+
+/** A form sheet: its frame with a blue glow, its title, the form and the main button under it. */
+export function FormSheet({ title, titleColor, button, children }: FormSheetProps) {
+  const theme = useVelkorTheme();
+  return (
+    <EntrySheetFrame glow="primary">
+      <Box onClick={dismissKeyboard}>
+        <SheetColumn>
+          <SheetText
+            heading
+            center
+            text={title}
+            style={TextStyleHelper.override(theme.titleMedium, {
+              fontFamily: 'Outfit',
+              color: titleColor,
+            })}
+          />
+          {children}
+          {button ? (
+            <Box className="vk-full-width">
+              <SheetButton text={button.text} color={theme.primary} onPressed={button.onPressed} />
+            </Box>
+          ) : null}
+        </SheetColumn>
+      </Box>
+    </EntrySheetFrame>
+  );
+}
+
+/** The texts of a record sheet's fields, each a label and a hint, as the sheet looked them up. */
+export interface RecordFieldTexts {
+  notes: { label: string; hint: string };
+  cost: { label: string; hint: string };
+  quantity: { label: string; hint: string };
+  odometer: { label: string; hint: string };
+}
+
+export interface RecordFieldsProps {
+  formKey: FormKey;
+  /** The four categories. */
+  chips: readonly ChipData[];
+  chipsController: FormFieldController<string[]>;
+  onChipsChanged: () => void;
+  notes: TextEditingController;
+  cost: TextEditingController;
+  costValidator: TextValidator | null;
+  quantity: TextEditingController;
+  odometer: TextEditingController;
+  texts: RecordFieldTexts;
+  /** Without it, the quantity field is left out. */
+  showQuantity: boolean;
+  /** The cost label's colour, where a sheet sets one of its own. */
+  costLabelColor?: string;
+  /** What follows the odometer in the form. */
+  children?: ReactNode;
+}
+
+/**
+ * A record sheet's form: the category chips, then notes (up to 180, with a counter), the cost
+ * (up to 8 digits), the fuel quantity (up to 8) and the odometer (up to 7 digits).
+ */
+export function RecordFields(props: RecordFieldsProps) {
+  const theme = useVelkorTheme();
+  const fieldStyles = useFieldStyles();
+  const chipStyles = useCategoryChipStyles();
+  const looks = {
+    frameColors: { idle: theme.primary, focused: theme.secondary, error: theme.error },
+    ...fieldStyles,
+  };
+  const { texts, costLabelColor } = props;
+  return (
+    <VelkorForm formKey={props.formKey}>
+      <FieldColumn>
+        <VelkorChoiceChips
+          options={props.chips}
+          controller={props.chipsController}
+          onChanged={props.onChipsChanged}
+          selectedChipStyle={chipStyles.selected}
+          unselectedChipStyle={chipStyles.unselected}
+          chipSpacing={8}
+          rowSpacing={8}
+          initialized
+        />
+        <VelkorTextField
+          controller={props.notes}
+          maxLength={180}
+          counter
+          lines={3}
+          enterKeyHint="next"
+          {...texts.notes}
+          {...looks}
+        />
+        <VelkorTextField
+          controller={props.cost}
+          validator={props.costValidator}
+          allow={DIGITS}
+          maxLength={8}
+          inputMode="numeric"
+          enterKeyHint="next"
+          {...texts.cost}
+          {...looks}
+          labelStyle={
+            costLabelColor === undefined
+              ? looks.labelStyle
+              : { ...looks.labelStyle, color: costLabelColor }
+          }
+        />
+        {props.showQuantity ? (
+          <VelkorTextField
+            controller={props.quantity}
+            maxLength={8}
+            inputMode="decimal"
+            enterKeyHint="next"
+            {...texts.quantity}
+            {...looks}
+          />
+        ) : null}
+        <VelkorTextField
+          controller={props.odometer}
+          allow={DIGITS}
+          maxLength={7}
+          inputMode="numeric"
+          enterKeyHint="done"
+          {...texts.odometer}
+          {...looks}
+        />
+        {props.children}
+      </FieldColumn>
+    </VelkorForm>
+  );
 }
 
 export interface VehicleNumberFieldProps {
