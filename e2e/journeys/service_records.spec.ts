@@ -8,9 +8,9 @@ import {
   type Row,
 } from '../page_models/service_records_page.ts';
 import {
+  accountRest,
   giveUserRow,
   newAccount,
-  selectRows,
   type TestAccount,
 } from '../page_models/test_account.ts';
 
@@ -46,16 +46,14 @@ const fuelRecords: Row[] = [
 
 async function recordsOf(
   page: Page,
-  request: Parameters<typeof selectRows>[1],
+  request: Parameters<typeof accountRest>[1],
   account: TestAccount,
   vehicle: Row,
 ) {
-  return selectRows(
-    page,
-    request,
-    account,
+  const rest = await accountRest(page, request, account);
+  return rest.select(
     'Service Records',
-    `select=*&vehicle%20id=eq.${String(vehicle['Vehicle ID'])}&order=records%20id`,
+    `vehicle%20id=eq.${String(vehicle['Vehicle ID'])}&order=records%20id`,
   );
 }
 

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { AppShell } from './app_shell.ts';
-import { insertRows, type TestAccount } from './test_account.ts';
+import { accountRest, type TestAccount } from './test_account.ts';
 
 export type Row = Record<string, unknown>;
 
@@ -12,7 +12,8 @@ export async function vehicleWithRecords(
   records: Row[],
   number = 'KA01AB1234',
 ): Promise<{ vehicle: Row; records: Row[] }> {
-  const [vehicle] = await insertRows(page, request, account, 'Vehicle', [
+  const rest = await accountRest(page, request, account);
+  const [vehicle] = await rest.insert('Vehicle', [
     { 'vehicle number': number, type: 'Car', category: 'Private', 'fuel type': 'Petrol' },
   ]);
   if (!vehicle) throw new Error('The backend stored no vehicle');
@@ -28,7 +29,7 @@ export async function vehicleWithRecords(
   const stored: Row[] = [];
   for (let start = 0; start < rows.length; start += 1000) {
     const part = rows.slice(start, start + 1000);
-    stored.push(...(await insertRows(page, request, account, 'Service Records', part)));
+    stored.push(...(await rest.insert('Service Records', part)));
   }
   return { vehicle, records: stored };
 }

@@ -65,69 +65,13 @@ async function sessionOf(
   );
 }
 
-/**
- * Gives `account` its "user" row with the values named (its id and e-mail come from the
- * account), written through the REST interface with the account's own token, as the app
- * writes it. Gives the row as stored.
- */
-export async function giveUserRow(
-  page: Page,
-  request: APIRequestContext,
-  account: TestAccount,
-  values: UserRowValues = {},
-): Promise<Record<string, unknown>> {
-  const backend = await backendOf(page);
-  const session = await sessionOf(backend, request, account);
-  const rows = await answer<Record<string, unknown>[]>(
-    'The "user" row',
-    await request.post(`${backend.url}/rest/v1/user`, {
-      headers: {
-        apikey: backend.anonKey,
-        Authorization: `Bearer ${session.access_token}`,
-        Prefer: 'return=representation',
-      },
-      data: { id: session.user.id, email: account.email, ...values },
-    }),
-  );
-  const row = rows[0];
-  if (!row) throw new Error('The backend stored no "user" row');
-  return row;
-}
-
-/**
- * Gives `account` the "Vehicle" rows `rows` (their "user_id" is the account's), written through
- * the REST interface with the account's own token, in order. Gives the rows as stored.
- */
-export async function giveVehicles(
-  page: Page,
-  request: APIRequestContext,
-  account: TestAccount,
-  rows: Record<string, unknown>[],
-): Promise<Record<string, unknown>[]> {
-  const backend = await backendOf(page);
-  const session = await sessionOf(backend, request, account);
-  const stored: Record<string, unknown>[] = [];
-  for (const row of rows) {
-    const written = await answer<Record<string, unknown>[]>(
-      'A "Vehicle" row',
-      await request.post(`${backend.url}/rest/v1/Vehicle`, {
-        headers: {
-          apikey: backend.anonKey,
-          Authorization: `Bearer ${session.access_token}`,
-          Prefer: 'return=representation',
-        },
-        data: { ...row, user_id: session.user.id },
-      }),
-    );
-    stored.push(...written);
-  }
-  return stored;
-}
-
 /** Table reads and writes through the REST interface with the account's own token. */
 export interface AccountRest {
   userId: string;
-  /** Inserts the rows; gives them as stored. */
+  /**
+   * Inserts the rows in one request (so they must have the same columns); gives them as stored,
+   * with the keys the backend gave them.
+   */
   insert(table: string, rows: Record<string, unknown>[]): Promise<Record<string, unknown>[]>;
   /** The rows the account may read that match `filter` ("vehicle%20id=eq.7"), every column. */
   select(table: string, filter: string): Promise<Record<string, unknown>[]>;
@@ -162,46 +106,37 @@ export async function accountRest(
 }
 
 /**
- * Inserts rows into `table` through the REST interface with the account's own token, as the
- * app writes them, in one request (the rows must have the same columns); gives the rows as
- * stored, with the keys the backend gave them.
+ * Gives `account` its "user" row with the values named (its id and e-mail come from the
+ * account), written through the REST interface with the account's own token, as the app
+ * writes it. Gives the row as stored.
  */
-export async function insertRows(
+export async function giveUserRow(
   page: Page,
   request: APIRequestContext,
   account: TestAccount,
-  table: string,
-  rows: Record<string, unknown>[],
-): Promise<Record<string, unknown>[]> {
-  const backend = await backendOf(page);
-  const session = await sessionOf(backend, request, account);
-  return answer<Record<string, unknown>[]>(
-    `Rows of "${table}"`,
-    await request.post(`${backend.url}/rest/v1/${encodeURIComponent(table)}`, {
-      headers: {
-        apikey: backend.anonKey,
-        Authorization: `Bearer ${session.access_token}`,
-        Prefer: 'return=representation',
-      },
-      data: rows,
-    }),
-  );
+  values: UserRowValues = {},
+): Promise<Record<string, unknown>> {
+  const rest = await accountRest(page, request, account);
+  const [row] = await rest.insert('user', [{ id: rest.userId, email: account.email, ...values }]);
+  if (!row) throw new Error('The backend stored no "user" row');
+  return row;
 }
 
-/** Rows of `table` the account may read, by a REST query ("select=*&title=eq.Fuel"). */
-export async function selectRows(
+/**
+ * Gives `account` the "Vehicle" rows `rows` (their "user_id" is the account's), written through
+ * the REST interface with the account's own token, one by one in order (so they may differ in
+ * their columns). Gives the rows as stored.
+ */
+export async function giveVehicles(
   page: Page,
   request: APIRequestContext,
   account: TestAccount,
-  table: string,
-  query: string,
+  rows: Record<string, unknown>[],
 ): Promise<Record<string, unknown>[]> {
-  const backend = await backendOf(page);
-  const session = await sessionOf(backend, request, account);
-  const response = await request.get(
-    `${backend.url}/rest/v1/${encodeURIComponent(table)}?${query}`,
-    { headers: { apikey: backend.anonKey, Authorization: `Bearer ${session.access_token}` } },
-  );
-  if (!response.ok()) throw new Error(`Reading "${table}" refused: ${String(response.status())}`);
-  return (await response.json()) as Record<string, unknown>[];
+  const rest = await accountRest(page, request, account);
+  const stored: Record<string, unknown>[] = [];
+  for (const row of rows) {
+    stored.push(...(await rest.insert('Vehicle', [{ ...row, user_id: rest.userId }])));
+  }
+  return stored;
 }
