@@ -7,10 +7,10 @@ import { useState, type MouseEvent } from 'react';
 import { cssColorFromArgb } from '../../velkor/css_color';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { setDarkModeSetting } from '../../velkor/root_view_actions';
-import { animateOnActionTrigger, useAnimationsMap } from '../../velkor/velkor_animated';
+import { animateOnActionTrigger } from '../../velkor/velkor_animated';
 import { AnimationInfo, AnimationTrigger, Curves } from '../../velkor/velkor_animations';
-import { useModel } from '../../velkor/velkor_model';
 import { useVelkorTheme } from '../../velkor/velkor_theme';
+import { useScreenStart } from '../shared_screen_actions';
 import { DarkModeModel } from './dark_mode_model';
 
 const knobShadow = `0 2px 4px ${cssColorFromArgb(0x430b0d0f)}`;
@@ -38,10 +38,9 @@ const buildAnimations = () => ({
  */
 export function DarkModeWidget() {
   const context = useBuildContext();
-  useModel(context, DarkModeModel);
+  const { animationsMap } = useScreenStart(context, DarkModeModel, buildAnimations);
   const theme = useVelkorTheme();
   const dark = useTheme().palette.mode === 'dark';
-  const animationsMap = useAnimationsMap(buildAnimations);
   const knob = animationsMap.containerOnActionTriggerAnimation;
   // The knob starts on the side of the theme in force, before its first frame.
   useState(() => {
