@@ -9,9 +9,19 @@ import RouteRounded from '@mui/icons-material/RouteRounded';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useVkAppState } from '../app_state';
 import {
   ServiceRecordsTable,
@@ -39,7 +49,12 @@ import { animateOnPageLoad } from '../velkor/velkor_animated';
 import { dateTimeFormat, formatNumber } from '../velkor/velkor_formatting';
 import { VelkorIconButton } from '../velkor/velkor_icon_button';
 import { VelkorRadioButton } from '../velkor/velkor_radio_button';
-import { TextStyleHelper, useVelkorTheme, type VelkorTheme } from '../velkor/velkor_theme';
+import {
+  TextStyleHelper,
+  useVelkorTheme,
+  type TextStyle,
+  type VelkorTheme,
+} from '../velkor/velkor_theme';
 import { getWidgetBoundingBox, useSafeSetState, type SafeSetState } from '../velkor/velkor_util';
 import { EdgeInsets, VkButtonWidget, type VkButtonOptions } from '../velkor/velkor_widgets';
 import { useVkLocalizations } from '../velkor/vk_localizations_scope';
@@ -75,6 +90,8 @@ const printPress = () => {
   return Promise.resolve();
 };
 
+const WHITE = '#FFFFFF';
+
 /** A white pill with blue text: the vehicle number and the total. */
 function pillButton(theme: VelkorTheme, horizontalPadding: number): VkButtonOptions {
   return {
@@ -89,6 +106,30 @@ function pillButton(theme: VelkorTheme, horizontalPadding: number): VkButtonOpti
     color: '#FFFFFF',
     borderRadius: 18,
   };
+}
+
+interface HeaderTexts {
+  radio: TextStyle;
+  total: TextStyle;
+  numberPill: VkButtonOptions;
+  totalPill: VkButtonOptions;
+}
+
+const headerTextsByTheme = new WeakMap<VelkorTheme, HeaderTexts>();
+
+/** The header's text styles and pills, made once per theme. */
+function headerTextsOf(theme: VelkorTheme): HeaderTexts {
+  let found = headerTextsByTheme.get(theme);
+  if (!found) {
+    found = {
+      radio: TextStyleHelper.override(theme.labelMedium, { fontFamily: 'Outfit', color: WHITE }),
+      total: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Outfit', color: WHITE }),
+      numberPill: pillButton(theme, 20),
+      totalPill: pillButton(theme, 16),
+    };
+    headerTextsByTheme.set(theme, found);
+  }
+  return found;
 }
 
 /** The add-record sheet for this vehicle; its code loads when it first opens. */
@@ -292,11 +333,10 @@ function RecordsView({
   const listed = listedRecords(rows, chosen);
   const headerCategory = recordCategoryOf(chosen);
   const HeaderIcon = headerCategory === null ? null : HEADER_ICONS[headerCategory];
-  const white = '#FFFFFF';
-  const radioText = TextStyleHelper.override(theme.labelMedium, {
-    fontFamily: 'Outfit',
-    color: white,
-  });
+  const headerTexts = headerTextsOf(theme);
+  const onChanged = useCallback(() => {
+    safeSetState(emptyStateChange);
+  }, [safeSetState]);
 
   return (
     <Box
@@ -308,27 +348,7 @@ function RecordsView({
         backgroundColor: theme.primaryBackground,
       }}
     >
-      <AppBar>
-        <BackArrow context={context} />
-        <VkButtonWidget
-          text={vehicleNumber}
-          onPressed={printPress}
-          options={pillButton(theme, 20)}
-        />
-        {rows.length > 0 ? (
-          <VelkorIconButton
-            icon={<LocalGasStation htmlColor={theme.warning} titleAccess="Fuel figures" />}
-            borderRadius={24}
-            buttonSize={44}
-            onPressed={() => {
-              context.router.pushNamed('fulelCalculation', { extra: { clickVehicleFuel: rows } });
-              return Promise.resolve();
-            }}
-          />
-        ) : (
-          <span />
-        )}
-      </AppBar>
+      <RecordsAppBar context={context} rows={rows} vehicleNumber={vehicleNumber} theme={theme} />
       <Box
         sx={{
           backgroundColor: theme.primary,
@@ -345,13 +365,11 @@ function RecordsView({
               texts.getText('kx1dwzzy'),
             ]}
             controller={model.radioButtonValueController}
-            onChanged={() => {
-              safeSetState(emptyStateChange);
-            }}
-            textStyle={radioText}
-            selectedTextStyle={radioText}
-            radioButtonColor={white}
-            inactiveRadioButtonColor={white}
+            onChanged={onChanged}
+            textStyle={headerTexts.radio}
+            selectedTextStyle={headerTexts.radio}
+            radioButtonColor={WHITE}
+            inactiveRadioButtonColor={WHITE}
           />
         </Box>
         <Divider sx={{ borderColor: 'rgba(255, 255, 255, 0.4)', my: '4px' }} />
@@ -367,18 +385,12 @@ function RecordsView({
             '& > *': { flexShrink: 0 },
           }}
         >
-          <VkText
-            text={texts.getText('ofi1nfgx')}
-            style={TextStyleHelper.override(theme.bodyMedium, {
-              fontFamily: 'Outfit',
-              color: white,
-            })}
-          />
-          {HeaderIcon ? <HeaderIcon htmlColor={white} titleAccess={headerCategory ?? ''} /> : null}
+          <VkText text={texts.getText('ofi1nfgx')} style={headerTexts.total} />
+          {HeaderIcon ? <HeaderIcon htmlColor={WHITE} titleAccess={headerCategory ?? ''} /> : null}
           <VkButtonWidget
             text={formatNumber(categorySum(rows, chosen), '', '₹ ')}
             onPressed={printPress}
-            options={pillButton(theme, 16)}
+            options={headerTexts.totalPill}
           />
         </Box>
       </Box>
@@ -396,26 +408,210 @@ function RecordsView({
         />
       )}
       {vehicleRow ? (
-        <Fab
-          aria-label="Add record"
-          onClick={() => {
-            void openAddRecordSheet(context, vehicleRow, () => {
-              safeSetState(emptyStateChange);
-            });
-          }}
-          sx={{
-            position: 'absolute',
-            insetInlineEnd: '16px',
-            bottom: '16px',
-            color: white,
-            backgroundColor: theme.primary,
-            '&:hover': { backgroundColor: theme.primary },
-          }}
-        >
-          <MyPlusIcon.plus />
-        </Fab>
+        <AddRecordButton
+          context={context}
+          vehicleRow={vehicleRow}
+          safeSetState={safeSetState}
+          theme={theme}
+        />
       ) : null}
     </Box>
+  );
+}
+
+// The app bar does not change with the category: a switch leaves it alone.
+const RecordsAppBar = memo(function RecordsAppBar({
+  context,
+  rows,
+  vehicleNumber,
+  theme,
+}: {
+  context: VkBuildContext;
+  rows: readonly ServiceRecordsRow[];
+  vehicleNumber: string;
+  theme: VelkorTheme;
+}) {
+  return (
+    <AppBar>
+      <BackArrow context={context} />
+      <VkButtonWidget
+        text={vehicleNumber}
+        onPressed={printPress}
+        options={headerTextsOf(theme).numberPill}
+      />
+      {rows.length > 0 ? (
+        <VelkorIconButton
+          icon={<LocalGasStation htmlColor={theme.warning} titleAccess="Fuel figures" />}
+          borderRadius={24}
+          buttonSize={44}
+          onPressed={() => {
+            context.router.pushNamed('fulelCalculation', { extra: { clickVehicleFuel: rows } });
+            return Promise.resolve();
+          }}
+        />
+      ) : (
+        <span />
+      )}
+    </AppBar>
+  );
+});
+
+const AddRecordButton = memo(function AddRecordButton({
+  context,
+  vehicleRow,
+  safeSetState,
+  theme,
+}: {
+  context: VkBuildContext;
+  vehicleRow: VehicleRow;
+  safeSetState: SafeSetState;
+  theme: VelkorTheme;
+}) {
+  return (
+    <Fab
+      aria-label="Add record"
+      onClick={() => {
+        void openAddRecordSheet(context, vehicleRow, () => {
+          safeSetState(emptyStateChange);
+        });
+      }}
+      sx={{
+        position: 'absolute',
+        insetInlineEnd: '16px',
+        bottom: '16px',
+        color: WHITE,
+        backgroundColor: theme.primary,
+        '&:hover': { backgroundColor: theme.primary },
+      }}
+    >
+      <MyPlusIcon.plus />
+    </Fab>
+  );
+});
+
+// The list's and the cards' layout, written once for every card: a card renders plain elements
+// with these classes, its colours from the variables the list sets from the theme.
+const RECORD_CSS = {
+  '.vk-records-list': { flex: 1, overflowY: 'auto', contain: 'strict' },
+  '.vk-records-track': { position: 'relative', width: '100%' },
+  '.vk-records-item': {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    padding: '6px 12px',
+  },
+  '.vk-records-card': {
+    display: 'flex',
+    alignItems: 'flex-start',
+    gap: '4px',
+    padding: '8px',
+    borderRadius: '12px',
+    border: '1px solid var(--vk-records-border)',
+    backgroundColor: 'var(--vk-records-card)',
+  },
+  '.vk-records-menu': { display: 'inline-flex' },
+  '.vk-records-body': {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '10px',
+    paddingTop: '8px',
+  },
+  '.vk-records-head': { display: 'flex', justifyContent: 'space-between', alignItems: 'center' },
+  '.vk-records-amount': {
+    display: 'flex',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
+    gap: '8px',
+  },
+  '.vk-records-notes': { flex: 1, minWidth: 0, overflowWrap: 'anywhere' },
+  '.vk-records-figures': {
+    display: 'flex',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    columnGap: '16px',
+    rowGap: '4px',
+  },
+} as const;
+
+// One element for every render: React skips it, and the rules are inserted once.
+const recordStyles = <GlobalStyles styles={RECORD_CSS} />;
+
+interface CardTexts {
+  blue: TextStyle;
+  primary: TextStyle;
+  secondary: TextStyle;
+  amount: TextStyle;
+}
+
+const cardTextsByTheme = new WeakMap<VelkorTheme, CardTexts>();
+
+/** The cards' text styles, made once per theme. */
+function cardTextsOf(theme: VelkorTheme): CardTexts {
+  let found = cardTextsByTheme.get(theme);
+  if (!found) {
+    const text = (color: string) =>
+      TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Outfit', color });
+    found = {
+      blue: text(theme.primary),
+      primary: text(theme.primaryText),
+      secondary: text(theme.secondaryText),
+      amount: TextStyleHelper.override(theme.titleMedium, {
+        fontFamily: 'Outfit',
+        color: theme.primary,
+      }),
+    };
+    cardTextsByTheme.set(theme, found);
+  }
+  return found;
+}
+
+// A card's height as it comes out on a phone, so that measuring the cards of a new list mostly
+// moves nothing: the card with one line of notes, each further line of notes (about 36 letters,
+// marks not counted) and the row of figures. Only a guess: every card is measured.
+const CARD_HEIGHT = 96;
+const NOTES_LINE = 24;
+const NOTES_LINE_LETTERS = 36;
+const FIGURES_HEIGHT = 34;
+// The last card's room for the add button.
+const LAST_ROOM = 82;
+
+const estimatesByRow = new WeakMap<ServiceRecordsRow, number>();
+
+function estimatedHeight(row: ServiceRecordsRow): number {
+  let height = estimatesByRow.get(row);
+  if (height === undefined) {
+    const letters = row.notes?.replace(/\p{M}/gu, '').length ?? 0;
+    const lines = Math.max(1, Math.ceil(letters / NOTES_LINE_LETTERS));
+    height =
+      CARD_HEIGHT +
+      (lines - 1) * NOTES_LINE +
+      (row.fuelQty !== null || row.odometer !== null ? FIGURES_HEIGHT : 0);
+    estimatesByRow.set(row, height);
+  }
+  return height;
+}
+
+/**
+ * A card's height for the virtualiser. Read on mounting, it would force a layout for each new
+ * card, in between the cards' entry animations; the resize observer reports each card's real
+ * height before the frame is painted, without one. Until then a card counts as last measured, or
+ * as estimated.
+ */
+function measureCard(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, HTMLDivElement>,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  if (typeof ResizeObserver === 'undefined') return element.offsetHeight;
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ??
+    instance.options.estimateSize(index)
   );
 }
 
@@ -433,42 +629,51 @@ function RecordList({
   theme: VelkorTheme;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  // Stable for one list: a new key function makes the virtualiser lay out every row again.
+  const getItemKey = useCallback((index: number) => rows[index]?.recordsId ?? index, [rows]);
+  const estimateSize = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      if (!row) return CARD_HEIGHT;
+      return estimatedHeight(row) + (index === rows.length - 1 ? LAST_ROOM : 0);
+    },
+    [rows],
+  );
   // The list renders again with the virtualiser's own updates; nothing of it is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => 132,
-    getItemKey: (index) => rows[index]?.recordsId ?? index,
-    overscan: 4,
+    estimateSize,
+    getItemKey,
+    measureElement: measureCard,
+    overscan: 2,
   });
+  const colours = {
+    '--vk-records-border': theme.alternate,
+    '--vk-records-card': theme.secondaryBackground,
+  } as CSSProperties;
   return (
-    <Box ref={scroller} role="list" sx={{ flex: 1, overflowY: 'auto', contain: 'strict' }}>
-      <Box
-        sx={{
-          position: 'relative',
-          width: '100%',
-          height: `${String(virtualizer.getTotalSize())}px`,
-        }}
+    <div ref={scroller} role="list" className="vk-records-list" style={colours}>
+      {recordStyles}
+      <div
+        className="vk-records-track"
+        style={{ height: `${String(virtualizer.getTotalSize())}px` }}
       >
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           if (!row) return null;
           return (
-            <Box
+            <div
               key={item.key}
               data-index={item.index}
               ref={virtualizer.measureElement}
               role="listitem"
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
+              className="vk-records-item"
+              style={{
                 transform: `translateY(${String(item.start)}px)`,
-                padding: '6px 12px',
                 // Room for the add button under the last card.
-                paddingBottom: item.index === rows.length - 1 ? '88px' : '6px',
+                paddingBottom: item.index === rows.length - 1 ? '88px' : undefined,
               }}
             >
               <RecordCard
@@ -478,27 +683,30 @@ function RecordList({
                 animation={animation}
                 theme={theme}
               />
-            </Box>
+            </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
-function RecordCard({
-  context,
-  model,
-  row,
-  animation,
-  theme,
-}: {
+interface RecordCardProps {
   context: VkBuildContext;
   model: ServiceRecordPageModel;
   row: ServiceRecordsRow;
   animation: AnimationInfo;
   theme: VelkorTheme;
-}) {
+}
+
+// A card that stays in view through a category switch does not render again.
+const RecordCard = memo(function RecordCard({
+  context,
+  model,
+  row,
+  animation,
+  theme,
+}: RecordCardProps) {
   const texts = useVkLocalizations();
   const id = row.recordsId;
   // A card plays its entry the first time it shows, not again when it scrolls back into view.
@@ -512,9 +720,7 @@ function RecordCard({
   const notes = row.notes;
   const fuelQty = row.fuelQty;
   const odometer = row.odometer;
-  const text = (color: string) =>
-    TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Outfit', color });
-  const blue = text(theme.primary);
+  const styles = cardTextsOf(theme);
 
   const openMenu = async () => {
     const box = getWidgetBoundingBox(menuButton.current);
@@ -530,37 +736,17 @@ function RecordCard({
   };
 
   const card = (
-    <Box
-      component="article"
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-start',
-        gap: '4px',
-        padding: '8px',
-        borderRadius: '12px',
-        border: `1px solid ${theme.alternate}`,
-        backgroundColor: theme.secondaryBackground,
-      }}
-    >
-      <Box component="span" ref={menuButton} sx={{ display: 'inline-flex' }}>
+    <article className="vk-records-card">
+      <span ref={menuButton} className="vk-records-menu">
         <VelkorIconButton
           icon={<MoreVert htmlColor={theme.primary} titleAccess="Record menu" />}
           borderRadius={20}
           buttonSize={40}
           onPressed={openMenu}
         />
-      </Box>
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '10px',
-          paddingTop: '8px',
-        }}
-      >
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+      </span>
+      <div className="vk-records-body">
+        <div className="vk-records-head">
           {CardIcon ? (
             <CardIcon htmlColor={theme.primary} titleAccess={category ?? ''} />
           ) : (
@@ -568,51 +754,35 @@ function RecordCard({
           )}
           <VkText
             text={dateTimeFormat('dd MMM yyyy (EEEE)', row.manualDate, texts.languageCode)}
-            style={text(theme.primaryText)}
+            style={styles.primary}
           />
-        </Box>
-        <Box
-          sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start', gap: '8px' }}
-        >
+        </div>
+        <div className="vk-records-amount">
           {notes ? (
-            <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-              <VkText text={notes} style={text(theme.secondaryText)} />
-            </Box>
+            <div className="vk-records-notes">
+              <VkText text={notes} style={styles.secondary} />
+            </div>
           ) : null}
-          <VkText
-            text={costText(row.cost)}
-            style={TextStyleHelper.override(theme.titleMedium, {
-              fontFamily: 'Outfit',
-              color: theme.primary,
-            })}
-          />
-        </Box>
+          <VkText text={costText(row.cost)} style={styles.amount} />
+        </div>
         {fuelQty !== null || odometer !== null ? (
-          <Box
-            sx={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              justifyContent: 'flex-end',
-              columnGap: '16px',
-              rowGap: '4px',
-            }}
-          >
+          <div className="vk-records-figures">
             {fuelQty !== null ? (
               <span>
-                <VkText text={texts.getText('1fhf2rt1')} style={blue} />
-                <VkText text={formatNumber(fuelQty, '0.0')} style={text(theme.primaryText)} />
+                <VkText text={texts.getText('1fhf2rt1')} style={styles.blue} />
+                <VkText text={formatNumber(fuelQty, '0.0')} style={styles.primary} />
               </span>
             ) : null}
             {odometer !== null ? (
               <span>
-                <VkText text={texts.getText('bc5r1rv5')} style={blue} />
-                <VkText text={`${String(odometer)} km`} style={text(theme.primaryText)} />
+                <VkText text={texts.getText('bc5r1rv5')} style={styles.blue} />
+                <VkText text={`${String(odometer)} km`} style={styles.primary} />
               </span>
             ) : null}
-          </Box>
+          </div>
         ) : null}
-      </Box>
-    </Box>
+      </div>
+    </article>
   );
   return plays ? animateOnPageLoad(card, animation) : card;
-}
+});
