@@ -1,4 +1,4 @@
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { NoInternetWidget } from '../a_l_l_pages/no_internet/no_internet_widget';
 import { SuccessWidget } from '../a_l_l_pages/success/success_widget';
 import { currentUserUid } from '../auth/auth_util';
@@ -10,6 +10,7 @@ import type { VkBuildContext } from '../velkor/nav/vk_build_context';
 import { useAnimationsMap } from '../velkor/velkor_animated';
 import { Curves, type AnimationInfo, type VelkorEffect } from '../velkor/velkor_animations';
 import { useModel, type VelkorModel } from '../velkor/velkor_model';
+import { useSafeSetState, type SafeSetState } from '../velkor/velkor_util';
 
 // What a tap on a field or a control belongs to; such a tap is that control's own.
 const CONTROLS =
@@ -109,6 +110,18 @@ export function fadeInSlideUpEffects(): VelkorEffect[] {
 /** The change to give `safeSetState` when a screen only needs to build again. */
 export function emptyStateChange(): void {
   // nothing changes
+}
+
+/**
+ * Builds the screen once more after its first frame, as every screen does, and gives its
+ * `safeSetState`.
+ */
+export function useRebuildAfterFirstFrame(): SafeSetState {
+  const safeSetState = useSafeSetState();
+  useEffect(() => {
+    safeSetState(emptyStateChange);
+  }, [safeSetState]);
+  return safeSetState;
 }
 
 const noAnimations = () => ({});

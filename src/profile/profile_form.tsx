@@ -5,13 +5,14 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import PhoneAndroidRounded from '@mui/icons-material/PhoneAndroidRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useVkAppState, type VkAppState } from '../app_state';
 import { UserTable, type UserRow } from '../backend/supabase/database/tables/user';
 import {
   currentUserFilter,
   dismissKeyboard,
   emptyStateChange,
+  useRebuildAfterFirstFrame,
 } from '../components/shared_screen_actions';
 import { DIGITS, VehicleDropDown, useFieldStyles } from '../home/components/vehicle_sheet_fields';
 import { FutureView } from '../velkor/future_view';
@@ -23,7 +24,6 @@ import { VelkorIconButton } from '../velkor/velkor_icon_button';
 import { TextValidationExtensions, useModel } from '../velkor/velkor_model';
 import { VelkorTextField } from '../velkor/velkor_text_field';
 import { TextStyleHelper, useVelkorTheme } from '../velkor/velkor_theme';
-import { useSafeSetState } from '../velkor/velkor_util';
 import { EdgeInsets, VkButtonWidget } from '../velkor/velkor_widgets';
 import { useVkLocalizations } from '../velkor/vk_localizations_scope';
 import { VkText } from '../velkor/vk_text';
@@ -73,16 +73,12 @@ export interface ProfileFormVariant {
 export function ProfileForm({ variant }: { variant: ProfileFormVariant }) {
   const context = useValidatorContext(useBuildContext());
   const model = useModel(context, variant.model);
-  const safeSetState = useSafeSetState();
+  const safeSetState = useRebuildAfterFirstFrame();
   const appState = useVkAppState();
   const theme = useVelkorTheme();
   const texts = useVkLocalizations();
   const fieldStyles = useFieldStyles();
   const latestRow = useRef<UserRow | null>(null);
-
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
 
   const rows = new UserTable().querySingleRow(currentUserFilter);
   const rebuild = () => {

@@ -15,7 +15,7 @@ import PrivateConnectivityOutlined from '@mui/icons-material/PrivateConnectivity
 import ShieldOutlined from '@mui/icons-material/ShieldOutlined';
 import StarBorder from '@mui/icons-material/StarBorder';
 import Verified from '@mui/icons-material/Verified';
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { useVkAppState } from '../app_state';
 import { currentUserUid } from '../auth/auth_util';
 import { UserTable, type UserRow } from '../backend/supabase/database/tables/user';
@@ -25,6 +25,7 @@ import {
   currentUserFilter,
   dismissKeyboard,
   emptyStateChange,
+  useRebuildAfterFirstFrame,
 } from '../components/shared_screen_actions';
 import { backToHomeAction } from '../home/back_to_home_action';
 import { FallbackImage } from '../home/components/fallback_image';
@@ -38,7 +39,7 @@ import { VelkorIconButton } from '../velkor/velkor_icon_button';
 import { VelkorLanguageSelector } from '../velkor/velkor_language_selector';
 import { useModel, wrapWithModel } from '../velkor/velkor_model';
 import { useVelkorTheme } from '../velkor/velkor_theme';
-import { getWidgetBoundingBox, useSafeSetState } from '../velkor/velkor_util';
+import { getWidgetBoundingBox } from '../velkor/velkor_util';
 import { useVkLocalizations } from '../velkor/vk_localizations_scope';
 import { VkText } from '../velkor/vk_text';
 import { contactUsAction, logOutAction, logOutRowAction } from './profile_actions';
@@ -152,15 +153,11 @@ function SettingsRow({
 export function ProfileWidget() {
   const context = useBuildContext();
   const model = useModel(context, ProfileModel);
-  const safeSetState = useSafeSetState();
+  const safeSetState = useRebuildAfterFirstFrame();
   const appState = useVkAppState();
   const theme = useVelkorTheme();
   const texts = useVkLocalizations();
   const optionsButton = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
 
   const userRows = appState.userHome({
     requestFn: () => new UserTable().querySingleRow(currentUserFilter),

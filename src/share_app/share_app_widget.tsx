@@ -2,14 +2,13 @@ import Android from '@mui/icons-material/Android';
 import Apple from '@mui/icons-material/Apple';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect } from 'react';
 import { showConditionAndPolicySheet } from '../components/condition_and_policy/condition_and_policy_widget';
-import { dismissKeyboard, emptyStateChange } from '../components/shared_screen_actions';
+import { dismissKeyboard, useRebuildAfterFirstFrame } from '../components/shared_screen_actions';
 import { settings } from '../settings';
 import { useBuildContext } from '../velkor/nav/vk_build_context';
 import { useModel } from '../velkor/velkor_model';
 import { TextStyleHelper, useVelkorTheme } from '../velkor/velkor_theme';
-import { launchURL, useSafeSetState } from '../velkor/velkor_util';
+import { launchURL } from '../velkor/velkor_util';
 import { EdgeInsets, VkButtonWidget, type VkButtonOptions } from '../velkor/velkor_widgets';
 import { useVkLocalizations } from '../velkor/vk_localizations_scope';
 import { VkText } from '../velkor/vk_text';
@@ -31,13 +30,9 @@ function translucent(color: string, alpha: number): string {
 export function ShareAppWidget() {
   const context = useBuildContext();
   useModel(context, ShareAppModel);
-  const safeSetState = useSafeSetState();
+  const safeSetState = useRebuildAfterFirstFrame();
   const theme = useVelkorTheme();
   const vk = useVkLocalizations();
-
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
 
   const storeButton: VkButtonOptions = {
     height: 48,

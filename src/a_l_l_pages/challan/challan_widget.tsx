@@ -3,15 +3,14 @@ import DirectionsCar from '@mui/icons-material/DirectionsCar';
 import Gavel from '@mui/icons-material/Gavel';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import YouTube from '@mui/icons-material/YouTube';
-import { useEffect, useRef, type ComponentType } from 'react';
-import { dismissKeyboard } from '../../components/shared_screen_actions';
+import { useRef, type ComponentType } from 'react';
+import { dismissKeyboard, useRebuildAfterFirstFrame } from '../../components/shared_screen_actions';
 import { openOutside } from '../../components/open_outside';
 import { PlainIconTap } from '../../components/plain_icon_tap';
 import { settings } from '../../settings';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { useModel } from '../../velkor/velkor_model';
 import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import { EdgeInsets, VkButtonWidget } from '../../velkor/velkor_widgets';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { VkText } from '../../velkor/vk_text';
@@ -87,13 +86,9 @@ export function ChallanWidget() {
   const context = useBuildContext();
   useModel(context, ChallanModel);
   const scaffoldKey = useRef<HTMLDivElement>(null);
-  const safeSetState = useSafeSetState();
+  useRebuildAfterFirstFrame();
   const theme = useVelkorTheme();
   const vk = useVkLocalizations();
-
-  useEffect(() => {
-    safeSetState();
-  }, [safeSetState]);
 
   const cards: PortalCard[] = [
     {

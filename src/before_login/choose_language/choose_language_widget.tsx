@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
 import { DarkModeWidget } from '../../components/dark_mode/dark_mode_widget';
 import {
   blockBackNavigation,
   dismissKeyboard,
   emptyStateChange,
   useScreenStart,
+  useRebuildAfterFirstFrame,
 } from '../../components/shared_screen_actions';
 import { AddEditArrowDelete } from '../../velkor/icons/app_icons';
 import { VkLocalizations } from '../../velkor/internationalization';
@@ -23,7 +23,6 @@ import {
 import { VelkorLanguageSelector } from '../../velkor/velkor_language_selector';
 import { wrapWithModel } from '../../velkor/velkor_model';
 import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import { EdgeInsets, VkButtonWidget } from '../../velkor/velkor_widgets';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { VkText } from '../../velkor/vk_text';
@@ -88,14 +87,10 @@ const LOGO = '/assets/images/Logo-1-512x512px.jpg';
 export function ChooseLanguageWidget() {
   const context = useBuildContext();
   const { model, animationsMap } = useScreenStart(context, ChooseLanguageModel, buildAnimations);
-  const safeSetState = useSafeSetState();
+  const safeSetState = useRebuildAfterFirstFrame();
   const theme = useVelkorTheme();
   const vk = useVkLocalizations();
   useBackGuard(blockBackNavigation);
-
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
 
   const label = TextStyleHelper.override(theme.titleMedium, {
     fontFamily: 'Outfit',

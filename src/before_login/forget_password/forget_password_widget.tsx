@@ -1,12 +1,10 @@
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
-import { emptyStateChange, useScreenStart } from '../../components/shared_screen_actions';
+import { useScreenStart, useRebuildAfterFirstFrame } from '../../components/shared_screen_actions';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { VelkorIconButton } from '../../velkor/velkor_icon_button';
 import { VelkorTextField } from '../../velkor/velkor_text_field';
 import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { VkText } from '../../velkor/vk_text';
 import { WideButton } from '../wide_button';
@@ -16,13 +14,9 @@ import { ForgetPasswordModel, sendResetLinkAction } from './forget_password_mode
 export function ForgetPasswordWidget() {
   const context = useBuildContext();
   const { model } = useScreenStart(context, ForgetPasswordModel);
-  const safeSetState = useSafeSetState();
+  useRebuildAfterFirstFrame();
   const theme = useVelkorTheme();
   const vk = useVkLocalizations();
-
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
 
   const outfit = (style: typeof theme.bodyMedium, color = theme.primaryText) =>
     TextStyleHelper.override(style, { fontFamily: 'Outfit', color });

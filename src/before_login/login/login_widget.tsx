@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Google from '@mui/icons-material/Google';
-import { useEffect } from 'react';
 import { showConditionAndPolicySheet } from '../../components/condition_and_policy/condition_and_policy_widget';
-import { dismissKeyboard, emptyStateChange } from '../../components/shared_screen_actions';
+import {
+  dismissKeyboard,
+  emptyStateChange,
+  useRebuildAfterFirstFrame,
+} from '../../components/shared_screen_actions';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { useModel } from '../../velkor/velkor_model';
 import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import { EdgeInsets, VkButtonWidget } from '../../velkor/velkor_widgets';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { VkText } from '../../velkor/vk_text';
@@ -20,13 +22,9 @@ const LOGO = '/assets/images/Logo-1-512x512px.jpg';
 export function LoginWidget() {
   const context = useBuildContext();
   useModel(context, LoginModel);
-  const safeSetState = useSafeSetState();
+  const safeSetState = useRebuildAfterFirstFrame();
   const theme = useVelkorTheme();
   const vk = useVkLocalizations();
-
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
 
   const openTerms = async () => {
     // A drag must not close it: the text scrolls by dragging.

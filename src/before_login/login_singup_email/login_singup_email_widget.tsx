@@ -7,6 +7,7 @@ import {
   dismissKeyboard,
   emptyStateChange,
   useScreenStart,
+  useRebuildAfterFirstFrame,
 } from '../../components/shared_screen_actions';
 import { PasswordVisibilityToggle } from '../../components/password_visibility_toggle';
 import { useFullScreenHeight } from '../../velkor/full_screen_height';
@@ -26,7 +27,7 @@ import {
 } from '../../velkor/velkor_model';
 import { VelkorTextField } from '../../velkor/velkor_text_field';
 import { TextStyleHelper, useVelkorTheme, type TextStyle } from '../../velkor/velkor_theme';
-import { responsiveVisibility, useSafeSetState } from '../../velkor/velkor_util';
+import { responsiveVisibility } from '../../velkor/velkor_util';
 import { EdgeInsets, VkButtonWidget } from '../../velkor/velkor_widgets';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { VkText } from '../../velkor/vk_text';
@@ -104,7 +105,7 @@ function PasswordField(props: PasswordFieldProps) {
 export function LoginSingupEmailWidget() {
   const context = useValidatorContext(useBuildContext());
   const { model, animationsMap } = useScreenStart(context, LoginSingupEmailModel, buildAnimations);
-  const safeSetState = useSafeSetState();
+  const safeSetState = useRebuildAfterFirstFrame();
   const theme = useVelkorTheme();
   const vk = useVkLocalizations();
   const cardHeight = useFullScreenHeight() * 0.9;
@@ -113,10 +114,6 @@ export function LoginSingupEmailWidget() {
   // The tab a tap asked for, while the pages scroll there: the pages passed on the way do not
   // select their tabs.
   const scrollTarget = useRef<number | null>(null);
-
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
 
   // The first field of the shown tab gets the focus, without scrolling the pages sideways.
   useEffect(() => {

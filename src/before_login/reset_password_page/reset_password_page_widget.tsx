@@ -1,17 +1,16 @@
 import LockReset from '@mui/icons-material/LockReset';
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
-import { useEffect } from 'react';
 import { PasswordVisibilityToggle } from '../../components/password_visibility_toggle';
 import {
   dismissKeyboard,
   emptyStateChange,
   useScreenStart,
+  useRebuildAfterFirstFrame,
 } from '../../components/shared_screen_actions';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { VelkorTextField } from '../../velkor/velkor_text_field';
 import { TextStyleHelper, useVelkorTheme, type TextStyle } from '../../velkor/velkor_theme';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { VkText } from '../../velkor/vk_text';
 import { WideButton } from '../wide_button';
@@ -21,13 +20,9 @@ import { resetPasswordAction, ResetPasswordPageModel } from './reset_password_pa
 export function ResetPasswordPageWidget() {
   const context = useBuildContext();
   const { model } = useScreenStart(context, ResetPasswordPageModel);
-  const safeSetState = useSafeSetState();
+  const safeSetState = useRebuildAfterFirstFrame();
   const theme = useVelkorTheme();
   const vk = useVkLocalizations();
-
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
 
   const outfit = (style: TextStyle, color = theme.primaryText) =>
     TextStyleHelper.override(style, { fontFamily: 'Outfit', color });

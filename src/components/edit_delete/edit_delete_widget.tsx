@@ -2,14 +2,12 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
-import { useEffect } from 'react';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { useModel } from '../../velkor/velkor_model';
 import { useVelkorTheme } from '../../velkor/velkor_theme';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { VkText } from '../../velkor/vk_text';
-import { emptyStateChange } from '../shared_screen_actions';
+import { useRebuildAfterFirstFrame } from '../shared_screen_actions';
 import { EditDeleteModel } from './edit_delete_model';
 
 /**
@@ -19,12 +17,9 @@ import { EditDeleteModel } from './edit_delete_model';
 export function EditDeleteWidget() {
   const context = useBuildContext();
   useModel(context, EditDeleteModel);
-  const safeSetState = useSafeSetState();
+  useRebuildAfterFirstFrame();
   const theme = useVelkorTheme();
   const texts = useVkLocalizations();
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
 
   return (
     <Box

@@ -1,12 +1,10 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { useEffect } from 'react';
-import { dismissKeyboard, emptyStateChange } from '../shared_screen_actions';
+import { dismissKeyboard, useRebuildAfterFirstFrame } from '../shared_screen_actions';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { useModel, type VelkorModel } from '../../velkor/velkor_model';
 import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import type { VkLocalizations } from '../../velkor/internationalization';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { VelkorIconButton } from '../../velkor/velkor_icon_button';
@@ -56,13 +54,9 @@ export const legalPages = {
 export function LegalPage({ page }: { page: LegalPageSpec }) {
   const context = useBuildContext();
   useModel(context, page.model);
-  const safeSetState = useSafeSetState();
+  useRebuildAfterFirstFrame();
   const theme = useVelkorTheme();
   const vk = useVkLocalizations();
-
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
 
   return (
     <Box

@@ -2,13 +2,11 @@ import Box from '@mui/material/Box';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import MailOutlineRounded from '@mui/icons-material/MailOutlineRounded';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { useEffect } from 'react';
 import { useVkAppState } from '../../app_state';
-import { dismissKeyboard, emptyStateChange } from '../../components/shared_screen_actions';
+import { dismissKeyboard, useRebuildAfterFirstFrame } from '../../components/shared_screen_actions';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { useModel } from '../../velkor/velkor_model';
 import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import { EdgeInsets, VkButtonWidget } from '../../velkor/velkor_widgets';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { VkText } from '../../velkor/vk_text';
@@ -22,14 +20,10 @@ import { AccountDeleteModel } from './account_delete_model';
 export function AccountDeleteWidget() {
   const context = useBuildContext();
   useModel(context, AccountDeleteModel);
-  const safeSetState = useSafeSetState();
+  const safeSetState = useRebuildAfterFirstFrame();
   const appState = useVkAppState();
   const theme = useVelkorTheme();
   const vk = useVkLocalizations();
-
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
 
   const consequence = (text: string) => (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>

@@ -1,14 +1,12 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import { useEffect } from 'react';
-import { dismissKeyboard, emptyStateChange } from '../../components/shared_screen_actions';
+import { dismissKeyboard, useRebuildAfterFirstFrame } from '../../components/shared_screen_actions';
 import { settings } from '../../settings';
 import { useFullScreenHeight } from '../../velkor/full_screen_height';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { useModel } from '../../velkor/velkor_model';
 import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import { VelkorIconButton } from '../../velkor/velkor_icon_button';
 import { VelkorWebView } from '../../velkor/velkor_web_view';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
@@ -23,14 +21,10 @@ import { FeedbackModel } from './feedback_model';
 export function FeedbackWidget() {
   const context = useBuildContext();
   useModel(context, FeedbackModel);
-  const safeSetState = useSafeSetState();
+  useRebuildAfterFirstFrame();
   const theme = useVelkorTheme();
   const vk = useVkLocalizations();
   const screenHeight = useFullScreenHeight();
-
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
 
   return (
     <Box

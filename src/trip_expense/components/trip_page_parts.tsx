@@ -2,12 +2,13 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   closeAlertDialog,
   dismissKeyboard,
   fadeInSlideUpEffects,
   useScreenStart,
+  useRebuildAfterFirstFrame,
 } from '../../components/shared_screen_actions';
 import type { BuildContext } from '../../velkor/build_context';
 import { VkAlertDialog } from '../../velkor/nav/dialogs';
@@ -17,7 +18,6 @@ import { AnimationInfo, AnimationTrigger } from '../../velkor/velkor_animations'
 import { VelkorIconButton } from '../../velkor/velkor_icon_button';
 import type { VelkorModel } from '../../velkor/velkor_model';
 import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import { VkText } from '../../velkor/vk_text';
 
 /** The cards' entry animation of both trip pages. */
@@ -53,11 +53,8 @@ function recordKeys() {
  */
 export function useTripPageStart(context: BuildContext, modelClass: new () => VelkorModel) {
   const { animationsMap } = useScreenStart(context, modelClass, tripPageAnimations);
-  const safeSetState = useSafeSetState();
+  const safeSetState = useRebuildAfterFirstFrame();
   const [keyOf] = useState(recordKeys);
-  useEffect(() => {
-    safeSetState();
-  }, [safeSetState]);
   return { animationsMap, safeSetState, keyOf };
 }
 

@@ -1,11 +1,10 @@
+import { useRebuildAfterFirstFrame } from '../../components/shared_screen_actions';
 import EditNoteOutlined from '@mui/icons-material/EditNoteOutlined';
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
 import { StatusTexts } from '../../a_l_l_pages/status_card_parts';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { useModel } from '../../velkor/velkor_model';
 import { useVelkorTheme } from '../../velkor/velkor_theme';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { NoTripModel } from './no_trip_model';
 
@@ -13,12 +12,9 @@ import { NoTripModel } from './no_trip_model';
 export function NoTripWidget() {
   const context = useBuildContext();
   useModel(context, NoTripModel);
-  const safeSetState = useSafeSetState();
+  useRebuildAfterFirstFrame();
   const theme = useVelkorTheme();
   const texts = useVkLocalizations();
-  useEffect(() => {
-    safeSetState();
-  }, [safeSetState]);
   return (
     <Box
       sx={{
