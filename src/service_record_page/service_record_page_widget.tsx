@@ -115,22 +115,26 @@ interface HeaderTexts {
   totalPill: VkButtonOptions;
 }
 
-const headerTextsByTheme = new WeakMap<VelkorTheme, HeaderTexts>();
-
-/** The header's text styles and pills, made once per theme. */
-function headerTextsOf(theme: VelkorTheme): HeaderTexts {
-  let found = headerTextsByTheme.get(theme);
-  if (!found) {
-    found = {
-      radio: TextStyleHelper.override(theme.labelMedium, { fontFamily: 'Outfit', color: WHITE }),
-      total: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Outfit', color: WHITE }),
-      numberPill: pillButton(theme, 20),
-      totalPill: pillButton(theme, 16),
-    };
-    headerTextsByTheme.set(theme, found);
-  }
-  return found;
+/** What `build` makes of a theme, made once per theme. */
+function perTheme<T>(build: (theme: VelkorTheme) => T): (theme: VelkorTheme) => T {
+  const made = new WeakMap<VelkorTheme, T>();
+  return (theme) => {
+    let found = made.get(theme);
+    if (found === undefined) {
+      found = build(theme);
+      made.set(theme, found);
+    }
+    return found;
+  };
 }
+
+/** The header's text styles and pills. */
+const headerTextsOf = perTheme<HeaderTexts>((theme) => ({
+  radio: TextStyleHelper.override(theme.labelMedium, { fontFamily: 'Outfit', color: WHITE }),
+  total: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Outfit', color: WHITE }),
+  numberPill: pillButton(theme, 20),
+  totalPill: pillButton(theme, 16),
+}));
 
 /** The add-record sheet for this vehicle; its code loads when it first opens. */
 async function openAddRecordSheet(
@@ -546,27 +550,20 @@ interface CardTexts {
   amount: TextStyle;
 }
 
-const cardTextsByTheme = new WeakMap<VelkorTheme, CardTexts>();
-
-/** The cards' text styles, made once per theme. */
-function cardTextsOf(theme: VelkorTheme): CardTexts {
-  let found = cardTextsByTheme.get(theme);
-  if (!found) {
-    const text = (color: string) =>
-      TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Outfit', color });
-    found = {
-      blue: text(theme.primary),
-      primary: text(theme.primaryText),
-      secondary: text(theme.secondaryText),
-      amount: TextStyleHelper.override(theme.titleMedium, {
-        fontFamily: 'Outfit',
-        color: theme.primary,
-      }),
-    };
-    cardTextsByTheme.set(theme, found);
-  }
-  return found;
-}
+/** The cards' text styles. */
+const cardTextsOf = perTheme<CardTexts>((theme) => {
+  const text = (color: string) =>
+    TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Outfit', color });
+  return {
+    blue: text(theme.primary),
+    primary: text(theme.primaryText),
+    secondary: text(theme.secondaryText),
+    amount: TextStyleHelper.override(theme.titleMedium, {
+      fontFamily: 'Outfit',
+      color: theme.primary,
+    }),
+  };
+});
 
 // A card's height as it comes out on a phone, so that measuring the cards of a new list mostly
 // moves nothing: the card with one line of notes, each further line of notes (about 36 letters,
