@@ -34,6 +34,7 @@ import {
   emptyStateChange,
   fadeInSlideUpEffects,
   useScreenStart,
+  useRebuildAfterFirstFrame,
 } from '../components/shared_screen_actions';
 import { recordCategoryOf, type RecordCategory } from '../velkor/category_labels';
 import { categorySum } from '../velkor/custom_functions';
@@ -55,7 +56,7 @@ import {
   type TextStyle,
   type VelkorTheme,
 } from '../velkor/velkor_theme';
-import { getWidgetBoundingBox, useSafeSetState, type SafeSetState } from '../velkor/velkor_util';
+import { getWidgetBoundingBox, type SafeSetState } from '../velkor/velkor_util';
 import { EdgeInsets, VkButtonWidget, type VkButtonOptions } from '../velkor/velkor_widgets';
 import { useVkLocalizations } from '../velkor/vk_localizations_scope';
 import { VkText } from '../velkor/vk_text';
@@ -167,12 +168,8 @@ export function ServiceRecordPageWidget({ vehiceClicked }: { vehiceClicked: Vehi
       }),
     }),
   );
-  const safeSetState = useSafeSetState();
+  const safeSetState = useRebuildAfterFirstFrame();
   const appState = useVkAppState();
-
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
 
   // Back from Home after an edit or a delete: the sheet dropped the key, so this build asks
   // afresh; with the key kept it sends nothing.

@@ -1,10 +1,12 @@
-import { useEffect } from 'react';
 import type { ServiceRecordsRow } from '../../backend/supabase/database/tables/service_records';
 import { ConfirmDeleteSheet } from '../../components/confirm_delete_sheet';
-import { closeBottomSheet, emptyStateChange } from '../../components/shared_screen_actions';
+import {
+  closeBottomSheet,
+  emptyStateChange,
+  useRebuildAfterFirstFrame,
+} from '../../components/shared_screen_actions';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { useModel } from '../../velkor/velkor_model';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { deleteServiceRecordAction, DeleteServiceRecordModel } from './delete_service_record_model';
 
@@ -12,11 +14,8 @@ import { deleteServiceRecordAction, DeleteServiceRecordModel } from './delete_se
 export function DeleteServiceRecordWidget({ serviceRecord }: { serviceRecord: ServiceRecordsRow }) {
   const context = useBuildContext();
   const model = useModel(context, DeleteServiceRecordModel);
-  const safeSetState = useSafeSetState();
+  const safeSetState = useRebuildAfterFirstFrame();
   const texts = useVkLocalizations();
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
   return (
     <ConfirmDeleteSheet
       heading={`Warning - ${serviceRecord.vehicleNumber ?? ''}`}

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
 import type { ServiceRecordsRow } from '../../backend/supabase/database/tables/service_records';
 import { EditDeleteMenu } from '../../components/row_menu';
-import { emptyStateChange } from '../../components/shared_screen_actions';
+import {
+  emptyStateChange,
+  useRebuildAfterFirstFrame,
+} from '../../components/shared_screen_actions';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { useModel } from '../../velkor/velkor_model';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import {
   EditDeleteServiceRecordsPopUPModel,
@@ -20,11 +21,8 @@ export function EditDeleteServiceRecordsPopUPWidget({
 }) {
   const context = useBuildContext();
   useModel(context, EditDeleteServiceRecordsPopUPModel);
-  const safeSetState = useSafeSetState();
+  const safeSetState = useRebuildAfterFirstFrame();
   const texts = useVkLocalizations();
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
   const rebuild = () => {
     safeSetState(emptyStateChange);
   };

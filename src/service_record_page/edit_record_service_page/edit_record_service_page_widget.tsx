@@ -1,9 +1,11 @@
 import CarCrashOutlined from '@mui/icons-material/CarCrashOutlined';
 import LocalGasStationRounded from '@mui/icons-material/LocalGasStationRounded';
 import RouteIcon from '@mui/icons-material/Route';
-import { useEffect } from 'react';
 import type { ServiceRecordsRow } from '../../backend/supabase/database/tables/service_records';
-import { emptyStateChange } from '../../components/shared_screen_actions';
+import {
+  emptyStateChange,
+  useRebuildAfterFirstFrame,
+} from '../../components/shared_screen_actions';
 import { FormSheet, RecordFields } from '../../home/components/vehicle_sheet_fields';
 import { recordCategoryOf } from '../../velkor/category_labels';
 import { MyGlintApp } from '../../velkor/icons/app_icons';
@@ -11,7 +13,6 @@ import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { useValidatorContext } from '../../velkor/velkor_form';
 import { TextValidationExtensions, useModel } from '../../velkor/velkor_model';
 import { useVelkorTheme } from '../../velkor/velkor_theme';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { EditRecordServicePageModel, updateRecordAction } from './edit_record_service_page_model';
 
@@ -24,15 +25,12 @@ export function EditRecordServicePageWidget({
   const context = useValidatorContext(useBuildContext());
   const model = useModel(context, EditRecordServicePageModel);
   model.prefill(serviceRecord);
-  const safeSetState = useSafeSetState();
+  const safeSetState = useRebuildAfterFirstFrame();
   const theme = useVelkorTheme();
   const texts = useVkLocalizations();
   const rebuild = () => {
     safeSetState(emptyStateChange);
   };
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
 
   const chips = [
     { label: texts.getText('bddc4bpa'), iconData: LocalGasStationRounded },

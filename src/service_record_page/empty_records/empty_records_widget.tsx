@@ -1,10 +1,8 @@
 import FolderOpen from '@mui/icons-material/FolderOpen';
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
-import { emptyStateChange, useScreenStart } from '../../components/shared_screen_actions';
+import { useScreenStart, useRebuildAfterFirstFrame } from '../../components/shared_screen_actions';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
 import { VkText } from '../../velkor/vk_text';
 import { EmptyRecordsModel } from './empty_records_model';
@@ -13,12 +11,9 @@ import { EmptyRecordsModel } from './empty_records_model';
 export function EmptyRecordsWidget() {
   const context = useBuildContext();
   useScreenStart(context, EmptyRecordsModel);
-  const safeSetState = useSafeSetState();
+  useRebuildAfterFirstFrame();
   const theme = useVelkorTheme();
   const texts = useVkLocalizations();
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
   return (
     <Box
       role="status"

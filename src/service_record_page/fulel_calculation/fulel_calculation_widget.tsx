@@ -3,13 +3,14 @@ import Button from '@mui/material/Button';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import KeyboardArrowDownRounded from '@mui/icons-material/KeyboardArrowDownRounded';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useVkAppState } from '../../app_state';
 import type { ServiceRecordsRow } from '../../backend/supabase/database/tables/service_records';
 import {
   closeAlertDialog,
   dismissKeyboard,
   emptyStateChange,
+  useRebuildAfterFirstFrame,
 } from '../../components/shared_screen_actions';
 import { VkAlertDialog } from '../../velkor/nav/dialogs';
 import { showDialog } from '../../velkor/nav/overlays';
@@ -18,7 +19,6 @@ import { VelkorDropDown } from '../../velkor/velkor_drop_down';
 import { VelkorIconButton } from '../../velkor/velkor_icon_button';
 import { FormFieldController, useModel } from '../../velkor/velkor_model';
 import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
-import { useSafeSetState } from '../../velkor/velkor_util';
 import { EdgeInsets, VkButtonWidget } from '../../velkor/velkor_widgets';
 import { VkText } from '../../velkor/vk_text';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
@@ -73,14 +73,10 @@ export function FulelCalculationWidget({
   const context = useBuildContext();
   const model = useModel(context, FulelCalculationModel);
   const scaffoldKey = useRef<HTMLDivElement>(null);
-  const safeSetState = useSafeSetState();
+  const safeSetState = useRebuildAfterFirstFrame();
   const appState = useVkAppState();
   const theme = useVelkorTheme();
   const vk = useVkLocalizations();
-
-  useEffect(() => {
-    safeSetState(emptyStateChange);
-  }, [safeSetState]);
 
   model.dropDownValueController ??= new FormFieldController<string>(null);
   const rows = [...(clickVehicleFuel ?? [])];
