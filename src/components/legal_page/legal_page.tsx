@@ -1,14 +1,11 @@
-import AppBar from '@mui/material/AppBar';
+import { BackTitleAppBar } from '../back_title_app_bar';
 import Box from '@mui/material/Box';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { dismissKeyboard, useRebuildAfterFirstFrame } from '../shared_screen_actions';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { useModel, type VelkorModel } from '../../velkor/velkor_model';
-import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
+import { useVelkorTheme } from '../../velkor/velkor_theme';
 import type { VkLocalizations } from '../../velkor/internationalization';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
-import { VelkorIconButton } from '../../velkor/velkor_icon_button';
-import { VkText } from '../../velkor/vk_text';
 import { GeneralTermsAndConditionModel } from '../general_terms_and_condition/general_terms_and_condition_model';
 import { PrivacyPolicyModel } from '../privacy_policy/privacy_policy_model';
 import { TermsofServiceModel } from '../termsof_service/termsof_service_model';
@@ -69,47 +66,11 @@ export function LegalPage({ page }: { page: LegalPageSpec }) {
         backgroundColor: theme.secondaryBackground,
       }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{
-          backgroundColor: theme.primary,
-          backgroundImage: 'none',
-          display: 'grid',
-          gridTemplateColumns: '56px 1fr 56px',
-          alignItems: 'center',
-          minHeight: '56px',
-          paddingBlock: '4px',
-        }}
-      >
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <VelkorIconButton
-            borderRadius={30}
-            buttonSize={48}
-            icon={
-              <ArrowBackRounded
-                titleAccess="Back"
-                htmlColor="#FFFFFF"
-                sx={{ fontSize: page.backIconSize }}
-              />
-            }
-            onPressed={() => {
-              context.pop();
-              return Promise.resolve();
-            }}
-          />
-        </Box>
-        <VkText
-          text={page.title(vk)}
-          component="h1"
-          textAlign="center"
-          style={TextStyleHelper.override(theme.headlineMedium, {
-            fontFamily: 'Outfit',
-            color: '#FFFFFF',
-            fontSize: 22,
-          })}
-        />
-      </AppBar>
+      <BackTitleAppBar
+        title={page.title(vk)}
+        backIconSize={page.backIconSize}
+        padding={{ paddingBlock: '4px' }}
+      />
       <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', paddingTop: '16px' }}>
         <LegalText text={page.text(vk)} />
       </Box>

@@ -1,16 +1,13 @@
-import AppBar from '@mui/material/AppBar';
+import { BackTitleAppBar } from '../../components/back_title_app_bar';
 import Box from '@mui/material/Box';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { dismissKeyboard, useRebuildAfterFirstFrame } from '../../components/shared_screen_actions';
 import { settings } from '../../settings';
 import { useFullScreenHeight } from '../../velkor/full_screen_height';
 import { useBuildContext } from '../../velkor/nav/vk_build_context';
 import { useModel } from '../../velkor/velkor_model';
-import { TextStyleHelper, useVelkorTheme } from '../../velkor/velkor_theme';
-import { VelkorIconButton } from '../../velkor/velkor_icon_button';
+import { useVelkorTheme } from '../../velkor/velkor_theme';
 import { VelkorWebView } from '../../velkor/velkor_web_view';
 import { useVkLocalizations } from '../../velkor/vk_localizations_scope';
-import { VkText } from '../../velkor/vk_text';
 import { FeedbackModel } from './feedback_model';
 
 /**
@@ -32,41 +29,11 @@ export function FeedbackWidget() {
       onClick={dismissKeyboard}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{
-          backgroundColor: theme.primary,
-          backgroundImage: 'none',
-          display: 'grid',
-          gridTemplateColumns: '56px 1fr 56px',
-          alignItems: 'center',
-          minHeight: '56px',
-          paddingTop: 'env(safe-area-inset-top)',
-        }}
-      >
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <VelkorIconButton
-            borderRadius={30}
-            buttonSize={48}
-            icon={<ArrowBackRounded titleAccess="Back" htmlColor="#FFFFFF" sx={{ fontSize: 30 }} />}
-            onPressed={() => {
-              context.pop();
-              return Promise.resolve();
-            }}
-          />
-        </Box>
-        <VkText
-          text={vk.getText('ww75kn44')}
-          component="h1"
-          textAlign="center"
-          style={TextStyleHelper.override(theme.headlineMedium, {
-            fontFamily: 'Outfit',
-            color: '#FFFFFF',
-            fontSize: 22,
-          })}
-        />
-      </AppBar>
+      <BackTitleAppBar
+        title={vk.getText('ww75kn44')}
+        backIconSize={30}
+        padding={{ paddingTop: 'env(safe-area-inset-top)' }}
+      />
       <Box
         data-testid="feedback-panel"
         sx={{
