@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ServiceRecordsRow } from '../backend/supabase/database/tables/service_records';
 import { VehicleRow } from '../backend/supabase/database/tables/vehicle';
 import { categorySum } from '../velkor/custom_functions';
-import { formatNumber } from '../velkor/velkor_formatting';
+import { dateTimeFormat, formatNumber } from '../velkor/velkor_formatting';
 import {
+  cardDate,
+  categoryView,
   costText,
   listedRecords,
   newestFirst,
@@ -86,6 +88,19 @@ describe('the order of the list', () => {
     expect(newestFirst(rows)).toBe(newestFirst(rows));
     expect(listedRecords(rows, 'Fuel')).toEqual([rows[2], rows[0]]);
   });
+
+  it('shows the same list and total on a switch back to a label, and a new result afresh', () => {
+    const rows = [
+      record({ title: 'Fuel', cost: 700, 'manual date': '2024-01-01T00:00:00' }),
+      record({ title: 'Service', cost: 300, 'manual date': '2024-02-01T00:00:00' }),
+    ];
+    const fuel = categoryView(rows, 'Fuel');
+    expect(fuel).toEqual({ listed: [rows[0]], total: 700 });
+    expect(categoryView(rows, null)).toEqual({ listed: [rows[1], rows[0]], total: 1000 });
+    expect(categoryView(rows, 'Fuel').listed).toBe(fuel.listed);
+    const requeried = [...rows, record({ title: 'ईंधन', cost: 50 })];
+    expect(categoryView(requeried, 'Fuel').total).toBe(750);
+  });
 });
 
 describe('texts of a card and the vehicle', () => {
@@ -102,6 +117,13 @@ describe('texts of a card and the vehicle', () => {
     ['a hand-made empty row', {}, null, ''],
   ])('reads the vehicle of %s', (_case, data, id, number) => {
     expect(vehicleOf(new VehicleRow(data))).toEqual({ id, number });
+  });
+
+  it('dates a card in the language of the moment', () => {
+    const row = record({ 'manual date': '2024-03-05T00:00:00' });
+    expect(cardDate(row, 'en')).toBe('05 Mar 2024 (Tuesday)');
+    expect(cardDate(row, 'hi')).toBe(dateTimeFormat('dd MMM yyyy (EEEE)', row.manualDate, 'hi'));
+    expect(cardDate(row, 'hi')).not.toBe(cardDate(row, 'en'));
   });
 
   it('reads no vehicle when none is given', () => {

@@ -1,7 +1,8 @@
 import type { ServiceRecordsRow } from '../backend/supabase/database/tables/service_records';
 import type { VehicleRow } from '../backend/supabase/database/tables/vehicle';
 import { recordCategoryOf } from '../velkor/category_labels';
-import { formatNumber } from '../velkor/velkor_formatting';
+import { categorySum } from '../velkor/custom_functions';
+import { dateTimeFormat, formatNumber } from '../velkor/velkor_formatting';
 import { IterableExt } from '../velkor/velkor_util';
 
 // What the records page lists and shows, from the rows of one query result.
@@ -56,7 +57,47 @@ export function listedRecords(
   return chosen ? sorted.filter(recordFilter(chosen)) : sorted;
 }
 
+/** What the page shows for one chosen label: the cards to list and the total. */
+export interface CategoryView {
+  readonly listed: readonly ServiceRecordsRow[];
+  readonly total: number;
+}
+
+const viewsByResult = new WeakMap<readonly ServiceRecordsRow[], Map<string | null, CategoryView>>();
+
+/**
+ * The cards and the total for the chosen label, worked out once per query result and label: a
+ * switch back to a label shows the very list it showed before.
+ */
+export function categoryView(
+  rows: readonly ServiceRecordsRow[],
+  chosen: string | null,
+): CategoryView {
+  let views = viewsByResult.get(rows);
+  if (!views) {
+    views = new Map();
+    viewsByResult.set(rows, views);
+  }
+  let view = views.get(chosen);
+  if (!view) {
+    view = { listed: listedRecords(rows, chosen), total: categorySum(rows, chosen) };
+    views.set(chosen, view);
+  }
+  return view;
+}
+
 /** A card's amount: "₹ 4500", or "0" for a record without a cost. */
 export function costText(cost: number | null): string {
   return cost === null ? '0' : formatNumber(cost, '', '₹ ');
+}
+
+const datesByRow = new WeakMap<ServiceRecordsRow, { language: string; text: string }>();
+
+/** A card's date, "05 Mar 2024 (Tuesday)" in `language`: worked out once per row and language. */
+export function cardDate(row: ServiceRecordsRow, language: string): string {
+  const known = datesByRow.get(row);
+  if (known?.language === language) return known.text;
+  const text = dateTimeFormat('dd MMM yyyy (EEEE)', row.manualDate, language);
+  datesByRow.set(row, { language, text });
+  return text;
 }

@@ -7,7 +7,6 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import Refresh from '@mui/icons-material/Refresh';
 import RouteRounded from '@mui/icons-material/RouteRounded';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
@@ -16,6 +15,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ComponentType,
@@ -37,7 +37,6 @@ import {
   useRebuildAfterFirstFrame,
 } from '../components/shared_screen_actions';
 import { recordCategoryOf, type RecordCategory } from '../velkor/category_labels';
-import { categorySum } from '../velkor/custom_functions';
 import { FutureView } from '../velkor/future_view';
 import { MyPlusIcon } from '../velkor/icons/app_icons';
 import { LoadingSpinner } from '../velkor/loading_spinner';
@@ -47,7 +46,7 @@ import { useBuildContext, type VkBuildContext } from '../velkor/nav/vk_build_con
 import { watchFuture } from '../velkor/request_manager';
 import { AnimationInfo, AnimationTrigger } from '../velkor/velkor_animations';
 import { animateOnPageLoad } from '../velkor/velkor_animated';
-import { dateTimeFormat, formatNumber } from '../velkor/velkor_formatting';
+import { formatNumber } from '../velkor/velkor_formatting';
 import { VelkorIconButton } from '../velkor/velkor_icon_button';
 import { VelkorRadioButton } from '../velkor/velkor_radio_button';
 import {
@@ -62,7 +61,7 @@ import { useVkLocalizations } from '../velkor/vk_localizations_scope';
 import { VkText } from '../velkor/vk_text';
 import { EditDeleteServiceRecordsPopUPWidget } from './edit_delete_service_records_pop_u_p/edit_delete_service_records_pop_u_p_widget';
 import { EmptyRecordsWidget } from './empty_records/empty_records_widget';
-import { costText, listedRecords, vehicleOf } from './service_record_list';
+import { cardDate, categoryView, costText, vehicleOf } from './service_record_list';
 import { ServiceRecordPageModel } from './service_record_page_model';
 
 type Icon = ComponentType<SvgIconProps>;
@@ -331,40 +330,38 @@ function RecordsView({
   const theme = useVelkorTheme();
   const texts = useVkLocalizations();
   const chosen = model.radioButtonValue;
-  const listed = listedRecords(rows, chosen);
+  const { listed, total } = categoryView(rows, chosen);
   const headerCategory = recordCategoryOf(chosen);
   const HeaderIcon = headerCategory === null ? null : HEADER_ICONS[headerCategory];
   const headerTexts = headerTextsOf(theme);
   const onChanged = useCallback(() => {
     safeSetState(emptyStateChange);
   }, [safeSetState]);
+  const options = useMemo(
+    () => [
+      texts.getText('2k20jsuw'),
+      texts.getText('p9zgnkyh'),
+      texts.getText('59zlsmjb'),
+      texts.getText('kx1dwzzy'),
+    ],
+    [texts],
+  );
+
+  const colours = {
+    '--vk-records-primary': theme.primary,
+    '--vk-records-background': theme.primaryBackground,
+    '--vk-records-border': theme.alternate,
+    '--vk-records-card': theme.secondaryBackground,
+  } as CSSProperties;
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        position: 'relative',
-        backgroundColor: theme.primaryBackground,
-      }}
-    >
+    <div className="vk-records-page" style={colours}>
+      {recordStyles}
       <RecordsAppBar context={context} rows={rows} vehicleNumber={vehicleNumber} theme={theme} />
-      <Box
-        sx={{
-          backgroundColor: theme.primary,
-          padding: '4px 12px 8px',
-          borderRadius: '0 0 16px 16px',
-        }}
-      >
-        <Box sx={{ overflowX: 'auto' }}>
+      <div className="vk-records-header">
+        <div className="vk-records-filter">
           <VelkorRadioButton
-            options={[
-              texts.getText('2k20jsuw'),
-              texts.getText('p9zgnkyh'),
-              texts.getText('59zlsmjb'),
-              texts.getText('kx1dwzzy'),
-            ]}
+            options={options}
             controller={model.radioButtonValueController}
             onChanged={onChanged}
             textStyle={headerTexts.radio}
@@ -372,33 +369,23 @@ function RecordsView({
             radioButtonColor={WHITE}
             inactiveRadioButtonColor={WHITE}
           />
-        </Box>
-        <Divider sx={{ borderColor: 'rgba(255, 255, 255, 0.4)', my: '4px' }} />
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-around',
-            gap: '8px',
-            overflowX: 'auto',
-            whiteSpace: 'nowrap',
-            // Too wide, the row scrolls: nothing in it shrinks or is cut.
-            '& > *': { flexShrink: 0 },
-          }}
-        >
+        </div>
+        <hr className="vk-records-divider" />
+        {/* Too wide, the row scrolls: nothing in it shrinks or is cut. */}
+        <div className="vk-records-total">
           <VkText text={texts.getText('ofi1nfgx')} style={headerTexts.total} />
           {HeaderIcon ? <HeaderIcon htmlColor={WHITE} titleAccess={headerCategory ?? ''} /> : null}
           <VkButtonWidget
-            text={formatNumber(categorySum(rows, chosen), '', '₹ ')}
+            text={formatNumber(total, '', '₹ ')}
             onPressed={printPress}
             options={headerTexts.totalPill}
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
       {listed.length === 0 ? (
-        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <div className="vk-records-empty">
           <EmptyRecordsWidget />
-        </Box>
+        </div>
       ) : (
         <RecordList
           context={context}
@@ -416,7 +403,7 @@ function RecordsView({
           theme={theme}
         />
       ) : null}
-    </Box>
+    </div>
   );
 }
 
@@ -490,9 +477,38 @@ const AddRecordButton = memo(function AddRecordButton({
   );
 });
 
-// The list's and the cards' layout, written once for every card: a card renders plain elements
-// with these classes, its colours from the variables the list sets from the theme.
+// The page's, the list's and the cards' layout, written once: the page renders plain elements
+// with these classes, their colours from the variables the page sets from the theme.
 const RECORD_CSS = {
+  '.vk-records-page': {
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    position: 'relative',
+    backgroundColor: 'var(--vk-records-background)',
+  },
+  '.vk-records-header': {
+    backgroundColor: 'var(--vk-records-primary)',
+    padding: '4px 12px 8px',
+    borderRadius: '0 0 16px 16px',
+  },
+  '.vk-records-filter': { overflowX: 'auto' },
+  '.vk-records-divider': {
+    margin: '4px 0',
+    flexShrink: 0,
+    border: 0,
+    borderBottom: 'thin solid rgba(255, 255, 255, 0.4)',
+  },
+  '.vk-records-total': {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    gap: '8px',
+    overflowX: 'auto',
+    whiteSpace: 'nowrap',
+    '& > *': { flexShrink: 0 },
+  },
+  '.vk-records-empty': { flex: 1, overflowY: 'auto' },
   '.vk-records-list': { flex: 1, overflowY: 'auto', contain: 'strict' },
   '.vk-records-track': { position: 'relative', width: '100%' },
   '.vk-records-item': {
@@ -643,13 +659,8 @@ function RecordList({
     measureElement: measureCard,
     overscan: 2,
   });
-  const colours = {
-    '--vk-records-border': theme.alternate,
-    '--vk-records-card': theme.secondaryBackground,
-  } as CSSProperties;
   return (
-    <div ref={scroller} role="list" className="vk-records-list" style={colours}>
-      {recordStyles}
+    <div ref={scroller} role="list" className="vk-records-list">
       <div
         className="vk-records-track"
         style={{ height: `${String(virtualizer.getTotalSize())}px` }}
@@ -746,10 +757,7 @@ const RecordCard = memo(function RecordCard({
           ) : (
             <span />
           )}
-          <VkText
-            text={dateTimeFormat('dd MMM yyyy (EEEE)', row.manualDate, texts.languageCode)}
-            style={styles.primary}
-          />
+          <VkText text={cardDate(row, texts.languageCode)} style={styles.primary} />
         </div>
         <div className="vk-records-amount">
           {notes ? (

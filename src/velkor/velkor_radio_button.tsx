@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Radio from '@mui/material/Radio';
-import { useId } from 'react';
+import { memo, useCallback, useId } from 'react';
 import type { FormFieldController } from './velkor_model';
 import type { TextStyle } from './velkor_theme';
 import { EdgeInsets, paddingCss, setControllerValue, useOnChangedListener } from './velkor_widgets';
@@ -33,9 +33,19 @@ export interface RadioButtonProps<T> {
   name?: string;
 }
 
+const OPTION_SX = { display: 'inline-flex', alignItems: 'center', justifyContent: 'flex-start' };
+const GROUP_SX = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  justifyContent: 'flex-start',
+  alignItems: 'flex-start',
+};
+const SLOT_SX = { height: '40px', display: 'flex', alignItems: 'center' };
+
 /**
  * One toggleable option: a tap on the row chooses it; a tap on the circle of the chosen option
- * clears the choice.
+ * clears the choice. The row's ripple is the press feedback: the circle has none of its own, so
+ * a tap on it shows one ripple, not two.
  */
 export function RadioButton<T>({
   description,
@@ -57,10 +67,11 @@ export function RadioButton<T>({
       onClick={() => {
         onChanged(value);
       }}
-      sx={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'flex-start' }}
+      sx={OPTION_SX}
     >
       <Radio
         checked={chosen}
+        disableRipple
         name={name}
         onClick={(event) => {
           event.stopPropagation();
@@ -82,6 +93,20 @@ export function RadioButton<T>({
     </ButtonBase>
   );
 }
+
+// An option renders again only when it is chosen or left, or its own props change.
+const sameOption = <T,>(before: RadioButtonProps<T>, after: RadioButtonProps<T>): boolean =>
+  before.description === after.description &&
+  before.value === after.value &&
+  (before.value === before.groupValue) === (after.value === after.groupValue) &&
+  before.onChanged === after.onChanged &&
+  before.activeColor === after.activeColor &&
+  before.textStyle === after.textStyle &&
+  before.selectedTextStyle === after.selectedTextStyle &&
+  before.textPadding === after.textPadding &&
+  before.name === after.name;
+
+const MemoRadioButton = memo(RadioButton, sameOption) as typeof RadioButton;
 
 export interface RadioGroupProps<T> {
   groupValue: T | null;
@@ -105,20 +130,12 @@ export function RadioGroup<T>({
 }: RadioGroupProps<T>) {
   const name = useId();
   return (
-    <Box
-      role="radiogroup"
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'flex-start',
-        alignItems: 'flex-start',
-      }}
-    >
+    <Box role="radiogroup" sx={GROUP_SX}>
       {labels.map((label, index) => {
         const builder = itemBuilder(label);
         return (
-          <Box key={index} sx={{ height: '40px', display: 'flex', alignItems: 'center' }}>
-            <RadioButton
+          <Box key={index} sx={SLOT_SX}>
+            <MemoRadioButton
               description={builder.description}
               value={label}
               groupValue={groupValue}
@@ -148,6 +165,8 @@ export interface VelkorRadioButtonProps {
   inactiveRadioButtonColor: string;
 }
 
+const leftOf = (label: string) => new RadioButtonBuilder(label, RadioButtonPosition.left);
+
 /** The toggleable radio group bound to a screen's controller. */
 export function VelkorRadioButton({
   options,
@@ -159,6 +178,12 @@ export function VelkorRadioButton({
   inactiveRadioButtonColor,
 }: VelkorRadioButtonProps) {
   useOnChangedListener(controller, onChanged);
+  const choose = useCallback(
+    (value: string | null) => {
+      setControllerValue(controller, value);
+    },
+    [controller],
+  );
 
   const effectiveOptions = options.length === 0 ? ['[Option]'] : options;
   return (
@@ -166,10 +191,8 @@ export function VelkorRadioButton({
       <RadioGroup<string>
         groupValue={controller.value}
         labels={effectiveOptions}
-        itemBuilder={(label) => new RadioButtonBuilder(label, RadioButtonPosition.left)}
-        onChanged={(value) => {
-          setControllerValue(controller, value);
-        }}
+        itemBuilder={leftOf}
+        onChanged={choose}
         activeColor={radioButtonColor}
         textStyle={textStyle}
         selectedTextStyle={selectedTextStyle}

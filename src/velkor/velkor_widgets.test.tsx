@@ -1,10 +1,16 @@
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TextStyle } from './velkor_theme';
 import { VelkorIconButton } from './velkor_icon_button';
-import { EdgeInsets, VkButtonWidget, usePressGuard, type VkButtonOptions } from './velkor_widgets';
+import {
+  AutoSizeText,
+  EdgeInsets,
+  VkButtonWidget,
+  usePressGuard,
+  type VkButtonOptions,
+} from './velkor_widgets';
 
 const label: TextStyle = { fontFamily: 'Outfit', fontSize: 16, color: '#112233' };
 
@@ -144,6 +150,46 @@ describe('VkButtonWidget', () => {
       />,
     );
     expect(screen.getByRole('button').textContent).toBe('Update  Record ');
+  });
+});
+
+describe('AutoSizeText', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+  // A line as wide as 0.6 of the font size per letter, in a box 100 wide.
+  function measureLines() {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.textContent.length * parseFloat(this.style.fontSize) * 0.6;
+    });
+  }
+  const nextFrame = () =>
+    act(
+      () =>
+        new Promise<void>((resolve) => {
+          requestAnimationFrame(() => {
+            resolve();
+          });
+        }),
+    );
+
+  it('shrinks a text to its box before the next frame, and fits each new text again', async () => {
+    measureLines();
+    const style = { fontFamily: 'Outfit', fontSize: 16 };
+    const { rerender } = render(<AutoSizeText text="₹ 1234567890" style={style} />);
+    await nextFrame();
+    // 12 letters fit at 13 px (93.6 wide), not at 14 (100.8).
+    expect(screen.getByText('₹ 1234567890')).toHaveStyle({ fontSize: '13px' });
+    rerender(<AutoSizeText text="₹ 12" style={style} />);
+    await nextFrame();
+    expect(screen.getByText('₹ 12')).toHaveStyle({ fontSize: '16px' });
+    rerender(<AutoSizeText text="₹ 12345678901234567890" style={style} />);
+    await nextFrame();
+    // Not below the smallest size: the rest ends in an ellipsis.
+    expect(screen.getByText('₹ 12345678901234567890')).toHaveStyle({ fontSize: '12px' });
   });
 });
 

@@ -211,13 +211,17 @@ export function AutoSizeText({
         element.style.fontSize = `${String(size)}px`;
       }
     };
-    fit();
+    // A new text is fitted just before the next frame: reading its width now would lay out the
+    // page in the middle of the commit, and the effects after this one (entry animations, list
+    // measurements) would make the frame lay it out again.
+    const frame = requestAnimationFrame(fit);
     const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
     resizes?.observe(element);
     // A web font arriving late changes the text's width but not its box.
     const fonts = typeof document.fonts === 'undefined' ? null : document.fonts;
     fonts?.addEventListener('loadingdone', fit);
     return () => {
+      cancelAnimationFrame(frame);
       resizes?.disconnect();
       fonts?.removeEventListener('loadingdone', fit);
     };
