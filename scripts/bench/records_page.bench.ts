@@ -2,7 +2,8 @@
 // In Chromium with the CPU throttled 4x in a phone context, against a local backend of its own
 // (on a free port) seeded through the journeys' account helpers: the time from the records
 // response to the first cards painted (fresh starts on the page's address), a category tap's
-// Event Timing duration (median and worst of 10 taps across the four labels and back to none)
+// Event Timing duration (median and worst of 10 taps across the four labels and back to none;
+// the same on a vehicle without records, where the page is its header alone)
 // and the longest frame while scrolling through the whole list.
 // In Node: the work of one switch (the filter of the sorted list and the total), and how many
 // dates such a switch parses (none: each row's date is read once, and the list is sorted once
@@ -159,18 +160,32 @@ async function marksOf(page: Page): Promise<number> {
   return marks.cards - marks.response;
 }
 
-/** Ten category taps; each one's Event Timing. */
+/**
+ * Ten category taps; each one's Event Timing. A tap goes in as a touch screen sends it: touch
+ * events at the radio's centre, without the checks Playwright's own tap runs in the page's event
+ * handlers.
+ */
 async function categoryTaps(page: Page): Promise<InteractionTiming[]> {
   const records = new ServiceRecordsPage(page);
+  const cdp = await page.context().newCDPSession(page);
   const durations: InteractionTiming[] = [];
   for (let i = 0; i < 10; i++) {
     const label = TAPS[i % TAPS.length] ?? 'Fuel';
     const radio = records.radio(label);
     const wasChosen = await radio.isChecked();
-    durations.push(await interactionTiming(page, () => radio.tap()));
+    const box = await radio.boundingBox();
+    if (!box) throw new Error(`No radio for ${label}`);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    durations.push(
+      await interactionTiming(page, async () => {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      }),
+    );
     if ((await radio.isChecked()) === wasChosen)
       throw new Error(`The tap on ${label} changed nothing`);
   }
+  await cdp.detach();
   return durations;
 }
 
@@ -266,6 +281,8 @@ async function inChromium(): Promise<void> {
       );
       vehicles.push(vehicle);
     }
+    // Without records the page is its header alone: what a tap costs before any card.
+    const { vehicle: bare } = await vehicleWithRecords(start, request, account, [], 'KA01AB0');
     await app.signIn(account);
 
     const figures: Figures[] = [];
@@ -288,6 +305,16 @@ async function inChromium(): Promise<void> {
       });
       await page.close();
     }
+
+    await new ServiceRecordsPage(start).open(app, bare);
+    const bareAddress = new URL(await app.location(), server.url).href;
+    console.log('  KA01AB0: taps ...');
+    const barePage = await context.newPage();
+    await throttleCpu(barePage, 4);
+    await barePage.goto(bareAddress);
+    await new ServiceRecordsPage(barePage).emptyCard.waitFor();
+    const bareTaps = await categoryTaps(barePage);
+    await barePage.close();
 
     const ms = (value: number) => `${value.toFixed(0)} ms`;
     const cell = (text: string) => text.padEnd(26);
@@ -322,6 +349,12 @@ async function inChromium(): Promise<void> {
       '  of it: the rest, to the next paint',
       (f) => ms(median(f.taps.map((tap) => tap.rest))),
       '',
+    );
+    const bareDurations = bareTaps.map((tap) => tap.duration);
+    console.log(
+      `  ${'  without records (the header alone)'.padEnd(38)}${cell(
+        `${ms(median(bareDurations))}, worst ${ms(Math.max(...bareDurations))}`,
+      )}`,
     );
     row(
       'longest frame, scrolling to the end',
