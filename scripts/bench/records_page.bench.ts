@@ -3,13 +3,14 @@
 // (on a free port) seeded through the journeys' account helpers: the time from the records
 // response to the first cards painted (fresh starts on the page's address), a category tap's
 // Event Timing duration (median and worst of 10 taps across the four labels and back to none;
-// the same on a vehicle without records, where the page is its header alone)
+// the same on a vehicle without records, where the page is its header alone; and a tap on the
+// vehicle-number pill, which only prints: the cost of any tap on a button of the page)
 // and the longest frame while scrolling through the whole list.
 // In Node: the work of one switch (the filter of the sorted list and the total), and how many
 // dates such a switch parses (none: each row's date is read once, and the list is sorted once
 // per result).
 // Prints figures, asserts nothing.
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { AppShell } from '../../e2e/page_models/app_shell.ts';
 import {
   ServiceRecordsPage,
@@ -28,6 +29,7 @@ import {
   median,
   phoneContext,
   throttleCpu,
+  touchTap,
   type InteractionTiming,
 } from '../lib/bench_browser.ts';
 import { startLocalBackend } from '../lib/local_backend.ts';
@@ -160,11 +162,7 @@ async function marksOf(page: Page): Promise<number> {
   return marks.cards - marks.response;
 }
 
-/**
- * Ten category taps; each one's Event Timing. A tap goes in as a touch screen sends it: touch
- * events at the radio's centre, without the checks Playwright's own tap runs in the page's event
- * handlers.
- */
+/** Ten category taps; each one's Event Timing. */
 async function categoryTaps(page: Page): Promise<InteractionTiming[]> {
   const records = new ServiceRecordsPage(page);
   const cdp = await page.context().newCDPSession(page);
@@ -173,18 +171,20 @@ async function categoryTaps(page: Page): Promise<InteractionTiming[]> {
     const label = TAPS[i % TAPS.length] ?? 'Fuel';
     const radio = records.radio(label);
     const wasChosen = await radio.isChecked();
-    const box = await radio.boundingBox();
-    if (!box) throw new Error(`No radio for ${label}`);
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    durations.push(
-      await interactionTiming(page, async () => {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      }),
-    );
+    durations.push(await interactionTiming(page, () => touchTap(cdp, radio)));
     if ((await radio.isChecked()) === wasChosen)
       throw new Error(`The tap on ${label} changed nothing`);
   }
+  await cdp.detach();
+  return durations;
+}
+
+/** Ten taps on `target`; each one's Event Timing. */
+async function plainTaps(page: Page, target: Locator): Promise<InteractionTiming[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const durations: InteractionTiming[] = [];
+  for (let i = 0; i < 10; i++)
+    durations.push(await interactionTiming(page, () => touchTap(cdp, target)));
   await cdp.detach();
   return durations;
 }
@@ -314,6 +314,11 @@ async function inChromium(): Promise<void> {
     await barePage.goto(bareAddress);
     await new ServiceRecordsPage(barePage).emptyCard.waitFor();
     const bareTaps = await categoryTaps(barePage);
+    // The vehicle-number pill only prints: what any tap on a button of this page costs.
+    const pillTaps = await plainTaps(
+      barePage,
+      barePage.getByRole('button', { name: 'KA01AB0', exact: true }),
+    );
     await barePage.close();
 
     const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -350,12 +355,14 @@ async function inChromium(): Promise<void> {
       (f) => ms(median(f.taps.map((tap) => tap.rest))),
       '',
     );
-    const bareDurations = bareTaps.map((tap) => tap.duration);
-    console.log(
-      `  ${'  without records (the header alone)'.padEnd(38)}${cell(
-        `${ms(median(bareDurations))}, worst ${ms(Math.max(...bareDurations))}`,
-      )}`,
-    );
+    const alone = (what: string, taps: InteractionTiming[]) => {
+      const durations = taps.map((tap) => tap.duration);
+      console.log(
+        `  ${what.padEnd(38)}${cell(`${ms(median(durations))}, worst ${ms(Math.max(...durations))}`)}`,
+      );
+    };
+    alone('  without records (the header alone)', bareTaps);
+    alone('a tap that only prints (number pill)', pillTaps);
     row(
       'longest frame, scrolling to the end',
       (f) => `${ms(f.scroll.longest)} of ${String(f.scroll.frames)}`,

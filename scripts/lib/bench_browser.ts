@@ -5,6 +5,8 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type CDPSession,
+  type Locator,
   type Page,
 } from '@playwright/test';
 import { findChromium } from '../../e2e/support/chromium.ts';
@@ -35,6 +37,18 @@ export function phoneContext(
 export async function throttleCpu(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * A tap as a touch screen sends it: touch events at the centre of `target`, without the checks
+ * Playwright's own tap runs in the page's event handlers.
+ */
+export async function touchTap(cdp: CDPSession, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 export const median = (values: number[]): number => {
