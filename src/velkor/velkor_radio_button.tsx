@@ -44,8 +44,8 @@ const SLOT_SX = { height: '40px', display: 'flex', alignItems: 'center' };
 
 /**
  * One toggleable option: a tap on the row chooses it; a tap on the circle of the chosen option
- * clears the choice. The row's ripple is the press feedback: the circle has none of its own, so
- * a tap on it shows one ripple, not two.
+ * clears the choice. The row's ripple is the press feedback: the circle has no touch ripple of
+ * its own, so a tap on it shows one ripple, not two; it keeps its keyboard focus ripple.
  */
 export function RadioButton<T>({
   description,
@@ -71,7 +71,7 @@ export function RadioButton<T>({
     >
       <Radio
         checked={chosen}
-        disableRipple
+        disableTouchRipple
         name={name}
         onClick={(event) => {
           event.stopPropagation();
