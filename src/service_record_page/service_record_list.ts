@@ -15,26 +15,30 @@ export function vehicleOf(vehicle: VehicleRow | null): { id: number | null; numb
   };
 }
 
-// Newest first, per query result: the cache hands every build the same list until the key is
-// dropped, so a category switch only filters this copy.
-const newestFirstByResult = new WeakMap<readonly ServiceRecordsRow[], ServiceRecordsRow[]>();
+/** `build` of each key, made once and kept while the key lives. */
+export function onceEach<K extends object, V>(build: (key: K) => V): (key: K) => V {
+  const made = new WeakMap<K, V>();
+  return (key) => {
+    if (made.has(key)) return made.get(key) as V;
+    const value = build(key);
+    made.set(key, value);
+    return value;
+  };
+}
 
 /**
  * All rows, newest "manual date" first; rows of one date in the reverse of the given order,
- * dateless rows last.
+ * dateless rows last. Sorted once per query result: the cache hands every build the same list
+ * until the key is dropped, so a category switch only filters this copy.
  */
-export function newestFirst(rows: readonly ServiceRecordsRow[]): readonly ServiceRecordsRow[] {
-  let sorted = newestFirstByResult.get(rows);
-  if (!sorted) {
-    sorted = IterableExt.sortedList(
+export const newestFirst = onceEach(
+  (rows: readonly ServiceRecordsRow[]): readonly ServiceRecordsRow[] =>
+    IterableExt.sortedList(
       rows,
       (row) => row.manualDate?.getTime() ?? Number.NEGATIVE_INFINITY,
       true,
-    );
-    newestFirstByResult.set(rows, sorted);
-  }
-  return sorted;
-}
+    ),
+);
 
 /**
  * Whether a row belongs to the chosen label: everything when nothing (or "") is chosen;
@@ -63,7 +67,9 @@ export interface CategoryView {
   readonly total: number;
 }
 
-const viewsByResult = new WeakMap<readonly ServiceRecordsRow[], Map<string | null, CategoryView>>();
+const viewsOf = onceEach(
+  (_rows: readonly ServiceRecordsRow[]) => new Map<string | null, CategoryView>(),
+);
 
 /**
  * The cards and the total for the chosen label, worked out once per query result and label: a
@@ -73,11 +79,7 @@ export function categoryView(
   rows: readonly ServiceRecordsRow[],
   chosen: string | null,
 ): CategoryView {
-  let views = viewsByResult.get(rows);
-  if (!views) {
-    views = new Map();
-    viewsByResult.set(rows, views);
-  }
+  const views = viewsOf(rows);
   let view = views.get(chosen);
   if (!view) {
     view = { listed: listedRecords(rows, chosen), total: categorySum(rows, chosen) };

@@ -61,7 +61,7 @@ import { useVkLocalizations } from '../velkor/vk_localizations_scope';
 import { VkText } from '../velkor/vk_text';
 import { EditDeleteServiceRecordsPopUPWidget } from './edit_delete_service_records_pop_u_p/edit_delete_service_records_pop_u_p_widget';
 import { EmptyRecordsWidget } from './empty_records/empty_records_widget';
-import { cardDate, categoryView, costText, vehicleOf } from './service_record_list';
+import { cardDate, categoryView, costText, onceEach, vehicleOf } from './service_record_list';
 import { ServiceRecordPageModel } from './service_record_page_model';
 
 type Icon = ComponentType<SvgIconProps>;
@@ -115,21 +115,19 @@ interface HeaderTexts {
   totalPill: VkButtonOptions;
 }
 
-/** What `build` makes of a theme, made once per theme. */
-function perTheme<T>(build: (theme: VelkorTheme) => T): (theme: VelkorTheme) => T {
-  const made = new WeakMap<VelkorTheme, T>();
-  return (theme) => {
-    let found = made.get(theme);
-    if (found === undefined) {
-      found = build(theme);
-      made.set(theme, found);
-    }
-    return found;
-  };
-}
+// The theme's colours as the variables the class rules below read.
+const coloursOf = onceEach(
+  (theme: VelkorTheme) =>
+    ({
+      '--vk-records-primary': theme.primary,
+      '--vk-records-background': theme.primaryBackground,
+      '--vk-records-border': theme.alternate,
+      '--vk-records-card': theme.secondaryBackground,
+    }) as CSSProperties,
+);
 
 /** The header's text styles and pills. */
-const headerTextsOf = perTheme<HeaderTexts>((theme) => ({
+const headerTextsOf = onceEach((theme: VelkorTheme): HeaderTexts => ({
   radio: TextStyleHelper.override(theme.labelMedium, { fontFamily: 'Outfit', color: WHITE }),
   total: TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Outfit', color: WHITE }),
   numberPill: pillButton(theme, 20),
@@ -347,15 +345,8 @@ function RecordsView({
     [texts],
   );
 
-  const colours = {
-    '--vk-records-primary': theme.primary,
-    '--vk-records-background': theme.primaryBackground,
-    '--vk-records-border': theme.alternate,
-    '--vk-records-card': theme.secondaryBackground,
-  } as CSSProperties;
-
   return (
-    <div className="vk-records-page" style={colours}>
+    <div className="vk-records-page" style={coloursOf(theme)}>
       {recordStyles}
       <RecordsAppBar context={context} rows={rows} vehicleNumber={vehicleNumber} theme={theme} />
       <div className="vk-records-header">
@@ -564,7 +555,7 @@ interface CardTexts {
 }
 
 /** The cards' text styles. */
-const cardTextsOf = perTheme<CardTexts>((theme) => {
+const cardTextsOf = onceEach((theme: VelkorTheme): CardTexts => {
   const text = (color: string) =>
     TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Outfit', color });
   return {
@@ -588,21 +579,15 @@ const FIGURES_HEIGHT = 34;
 // The last card's room for the add button.
 const LAST_ROOM = 82;
 
-const estimatesByRow = new WeakMap<ServiceRecordsRow, number>();
-
-function estimatedHeight(row: ServiceRecordsRow): number {
-  let height = estimatesByRow.get(row);
-  if (height === undefined) {
-    const letters = row.notes?.replace(/\p{M}/gu, '').length ?? 0;
-    const lines = Math.max(1, Math.ceil(letters / NOTES_LINE_LETTERS));
-    height =
-      CARD_HEIGHT +
-      (lines - 1) * NOTES_LINE +
-      (row.fuelQty !== null || row.odometer !== null ? FIGURES_HEIGHT : 0);
-    estimatesByRow.set(row, height);
-  }
-  return height;
-}
+const estimatedHeight = onceEach((row: ServiceRecordsRow): number => {
+  const letters = row.notes?.replace(/\p{M}/gu, '').length ?? 0;
+  const lines = Math.max(1, Math.ceil(letters / NOTES_LINE_LETTERS));
+  return (
+    CARD_HEIGHT +
+    (lines - 1) * NOTES_LINE +
+    (row.fuelQty !== null || row.odometer !== null ? FIGURES_HEIGHT : 0)
+  );
+});
 
 /**
  * A card's height for the virtualiser. Read on mounting, it would force a layout for each new

@@ -94,17 +94,15 @@ export function RadioButton<T>({
   );
 }
 
-// An option renders again only when it is chosen or left, or its own props change.
-const sameOption = <T,>(before: RadioButtonProps<T>, after: RadioButtonProps<T>): boolean =>
-  before.description === after.description &&
-  before.value === after.value &&
-  (before.value === before.groupValue) === (after.value === after.groupValue) &&
-  before.onChanged === after.onChanged &&
-  before.activeColor === after.activeColor &&
-  before.textStyle === after.textStyle &&
-  before.selectedTextStyle === after.selectedTextStyle &&
-  before.textPadding === after.textPadding &&
-  before.name === after.name;
+// An option renders again only when it is chosen or left, or another of its props changes.
+function sameOption<T>(before: RadioButtonProps<T>, after: RadioButtonProps<T>): boolean {
+  const keys = Object.keys(after) as (keyof RadioButtonProps<T>)[];
+  return (
+    keys.length === Object.keys(before).length &&
+    keys.every((key) => key === 'groupValue' || before[key] === after[key]) &&
+    (before.value === before.groupValue) === (after.value === after.groupValue)
+  );
+}
 
 const MemoRadioButton = memo(RadioButton, sameOption) as typeof RadioButton;
 
