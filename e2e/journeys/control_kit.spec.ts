@@ -129,3 +129,31 @@ for (const how of ['hardware', 'browser'] as const) {
     await expect(other.locator('#state')).toHaveText('cued');
   });
 }
+
+test('a press lays the control colour over it, and letting go fades it out', async ({ page }) => {
+  for (const [control, where] of [
+    [kit.iconButton, 'button'],
+    [kit.radio('Service'), 'row'],
+  ] as const) {
+    await control.hover();
+    await page.mouse.down();
+    await expect.poll(() => kit.highlight(control, where)).toBeCloseTo(0.12);
+    await page.mouse.up();
+    await page.mouse.move(0, 0);
+    await expect.poll(() => kit.highlight(control, where)).toBe(0);
+  }
+  await expect(kit.radio('Service')).toBeChecked();
+});
+
+test('the keyboard focus shows around the radio circle', async ({ page }) => {
+  await kit.radio('Fuel').click();
+  expect(await kit.highlight(kit.radio('Fuel'), 'circle')).toBe(0);
+  await kit.iconButton.focus();
+  await page.keyboard.press('Tab');
+  await expect(kit.radio('Fuel')).toBeFocused();
+  expect(await kit.highlight(kit.radio('Fuel'), 'circle')).toBeCloseTo(0.12);
+  await page.keyboard.press('ArrowRight');
+  await expect(kit.radio('Service')).toBeChecked();
+  expect(await kit.highlight(kit.radio('Fuel'), 'circle')).toBe(0);
+  expect(await kit.highlight(kit.radio('Service'), 'circle')).toBeCloseTo(0.12);
+});

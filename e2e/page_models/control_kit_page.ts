@@ -85,6 +85,27 @@ export class ControlKitPage {
     });
   }
 
+  get iconButton(): Locator {
+    return this.page.getByRole('button', { name: 'Favourite' });
+  }
+
+  radio(label: string): Locator {
+    return this.page.getByRole('radio', { name: label });
+  }
+
+  /**
+   * How strongly the press layer shows over a control, 0 to 1: over the icon button itself, over
+   * a radio's whole row, or the keyboard-focus halo around a radio's circle.
+   */
+  async highlight(control: Locator, where: 'button' | 'row' | 'circle'): Promise<number> {
+    return control.evaluate((element, at) => {
+      const target =
+        at === 'button' ? element : element.closest(at === 'row' ? '.vk-press' : '.vk-radio');
+      if (!target) throw new Error(`No ${at} around the control`);
+      return Number(getComputedStyle(target, at === 'circle' ? '::before' : '::after').opacity);
+    }, where);
+  }
+
   dropDown(form: 'over' | 'below'): Locator {
     return this.page.getByTestId(`dropdown-${form}`).getByRole('combobox');
   }

@@ -1,7 +1,8 @@
-import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { cloneElement, useMemo, type ReactElement } from 'react';
-import { highlightLayer, usePressGuard } from './velkor_widgets';
+import './press_feedback.css';
+import { usePressGuard } from './velkor_widgets';
 
 export interface VelkorIconButtonProps {
   /** A material or brand icon; its glyph, size and colour (`htmlColor`, `sx` or `style`). */
@@ -48,7 +49,11 @@ export function _updateIcon(icon: ReactElement<SvgIconProps>): {
   return { effectiveIcon, iconColor };
 }
 
-/** The square icon-only button; it drops presses while its action runs and shows no spinner. */
+/**
+ * The square icon-only button; it drops presses while its action runs and shows no spinner.
+ * A plain button with the kit's press feedback (press_feedback.css), so that a list of cards
+ * with one each mounts quickly.
+ */
 export function VelkorIconButton({
   icon,
   borderRadius,
@@ -60,30 +65,24 @@ export function VelkorIconButton({
 }: VelkorIconButtonProps) {
   const { press } = usePressGuard(onPressed);
   const { effectiveIcon, iconColor } = useMemo(() => _updateIcon(icon), [icon]);
-  const background = fillColor ?? undefined;
+  const theme = useTheme();
   return (
-    <IconButton
+    <button
+      type="button"
+      className="vk-press vk-icon-button"
       onClick={() => {
         void press();
       }}
-      sx={{
+      style={{
         width: `${String(buttonSize)}px`,
         height: `${String(buttonSize)}px`,
-        padding: 0,
-        color: iconColor,
-        backgroundColor: background,
+        color: iconColor ?? theme.palette.action.active,
+        backgroundColor: fillColor ?? undefined,
         borderRadius: `${String(borderRadius)}px`,
         border: `${String(borderWidth ?? 0)}px solid ${borderColor ?? 'transparent'}`,
-        // With a fill, the default highlight is laid over it instead of replacing it.
-        ...(background === undefined
-          ? {}
-          : {
-              '&:hover': { backgroundColor: background, backgroundImage: highlightLayer(8) },
-              '&.Mui-focusVisible': { backgroundImage: highlightLayer(12) },
-            }),
       }}
     >
       {effectiveIcon}
-    </IconButton>
+    </button>
   );
 }

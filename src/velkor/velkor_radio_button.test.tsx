@@ -54,14 +54,6 @@ describe('VelkorRadioButton', () => {
     expect(onChanged.mock.calls).toEqual(calls);
   });
 
-  it('shows where the keyboard focus is: the circle pulses', async () => {
-    renderRadios('Fuel');
-    await userEvent.tab();
-    const circle = screen.getByRole('radio', { name: 'Fuel' });
-    expect(circle).toHaveFocus();
-    expect(circle.parentElement?.querySelector('.MuiTouchRipple-ripplePulsate')).not.toBeNull();
-  });
-
   it('offers one "[Option]" without options, which can be chosen', async () => {
     const { controller } = renderRadios(null, []);
     await userEvent.click(screen.getByRole('radio', { name: '[Option]' }));

@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Radio from '@mui/material/Radio';
-import { memo, useCallback, useId } from 'react';
+import { memo, useCallback, useId, type CSSProperties } from 'react';
+import './press_feedback.css';
 import type { FormFieldController } from './velkor_model';
 import type { TextStyle } from './velkor_theme';
 import { EdgeInsets, paddingCss, setControllerValue, useOnChangedListener } from './velkor_widgets';
@@ -33,19 +31,24 @@ export interface RadioButtonProps<T> {
   name?: string;
 }
 
-const OPTION_SX = { display: 'inline-flex', alignItems: 'center', justifyContent: 'flex-start' };
-const GROUP_SX = {
+const GROUP_STYLE: CSSProperties = {
   display: 'flex',
   flexWrap: 'wrap',
   justifyContent: 'flex-start',
   alignItems: 'flex-start',
 };
-const SLOT_SX = { height: '40px', display: 'flex', alignItems: 'center' };
+const SLOT_STYLE: CSSProperties = { height: '40px', display: 'flex', alignItems: 'center' };
+
+// The material radio glyph: its ring, and the dot that grows in when the option is chosen.
+const RING =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z';
+const DOT = 'M12 7c-2.76 0-5 2.24-5 5s2.24 5 5 5 5-2.24 5-5-2.24-5-5-5z';
 
 /**
  * One toggleable option: a tap on the row chooses it; a tap on the circle of the chosen option
- * clears the choice. The row's ripple is the press feedback: the circle has no touch ripple of
- * its own, so a tap on it shows one ripple, not two; it keeps its keyboard focus ripple.
+ * clears the choice. Plain elements with the kit's press feedback (press_feedback.css): a tap
+ * renders only the options it chooses or leaves. The circle is a native radio, so the keyboard
+ * moves between the options of a group and a screen reader reads the choice.
  */
 export function RadioButton<T>({
   description,
@@ -60,37 +63,46 @@ export function RadioButton<T>({
 }: RadioButtonProps<T>) {
   const chosen = value === groupValue;
   return (
-    <ButtonBase
-      component="div"
+    <div
       role="presentation"
-      tabIndex={-1}
+      className="vk-press vk-radio-option"
       onClick={() => {
         onChanged(value);
       }}
-      sx={OPTION_SX}
     >
-      <Radio
-        checked={chosen}
-        disableTouchRipple
-        name={name}
-        onClick={(event) => {
-          event.stopPropagation();
-          if (chosen) onChanged(null);
+      <span
+        className={chosen ? 'vk-radio vk-radio-chosen' : 'vk-radio'}
+        style={{ '--vk-radio-active': activeColor } as CSSProperties}
+      >
+        <input
+          type="radio"
+          className="vk-radio-input"
+          checked={chosen}
+          name={name}
+          aria-label={description}
+          onClick={(event) => {
+            event.stopPropagation();
+            if (chosen) onChanged(null);
+          }}
+          onChange={() => {
+            onChanged(value);
+          }}
+        />
+        <svg className="vk-radio-glyph" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d={RING} />
+          <path className="vk-radio-dot" d={DOT} />
+        </svg>
+      </span>
+      <span
+        style={{
+          whiteSpace: 'pre',
+          ...paddingCss(textPadding),
+          ...(chosen ? selectedTextStyle : textStyle),
         }}
-        onChange={() => {
-          onChanged(value);
-        }}
-        slotProps={{ input: { 'aria-label': description } }}
-        sx={{ '&&.Mui-checked': { color: activeColor } }}
-      />
-      <Box
-        component="span"
-        style={chosen ? selectedTextStyle : textStyle}
-        sx={{ whiteSpace: 'pre', ...paddingCss(textPadding) }}
       >
         {description}
-      </Box>
-    </ButtonBase>
+      </span>
+    </div>
   );
 }
 
@@ -128,11 +140,11 @@ export function RadioGroup<T>({
 }: RadioGroupProps<T>) {
   const name = useId();
   return (
-    <Box role="radiogroup" sx={GROUP_SX}>
+    <div role="radiogroup" style={GROUP_STYLE}>
       {labels.map((label, index) => {
         const builder = itemBuilder(label);
         return (
-          <Box key={index} sx={SLOT_SX}>
+          <div key={index} style={SLOT_STYLE}>
             <MemoRadioButton
               description={builder.description}
               value={label}
@@ -145,10 +157,10 @@ export function RadioGroup<T>({
               textPadding={EdgeInsets.zero}
               name={name}
             />
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
 
@@ -185,7 +197,7 @@ export function VelkorRadioButton({
 
   const effectiveOptions = options.length === 0 ? ['[Option]'] : options;
   return (
-    <Box sx={{ '& .MuiRadio-root': { color: inactiveRadioButtonColor } }}>
+    <div style={{ '--vk-radio-inactive': inactiveRadioButtonColor } as CSSProperties}>
       <RadioGroup<string>
         groupValue={controller.value}
         labels={effectiveOptions}
@@ -195,6 +207,6 @@ export function VelkorRadioButton({
         textStyle={textStyle}
         selectedTextStyle={selectedTextStyle}
       />
-    </Box>
+    </div>
   );
 }

@@ -2,6 +2,7 @@
 // part of the app. It runs the app's navigator over two pages; the device is the in-memory one,
 // so the tests can read the orientations and system bars the player asks for and press the
 // hardware back button.
+import FavoriteIcon from '@mui/icons-material/Favorite';
 import KeyboardArrowDownRoundedIcon from '@mui/icons-material/KeyboardArrowDownRounded';
 import CssBaseline from '@mui/material/CssBaseline';
 import DialogContent from '@mui/material/DialogContent';
@@ -24,7 +25,9 @@ import {
 import { VkRouter } from '../../velkor/nav/vk_router';
 import { RecordingSnackBar } from '../../velkor/snack_bar';
 import { VelkorDropDown } from '../../velkor/velkor_drop_down';
+import { VelkorIconButton } from '../../velkor/velkor_icon_button';
 import { FormFieldController } from '../../velkor/velkor_model';
+import { VelkorRadioButton } from '../../velkor/velkor_radio_button';
 import type { TextStyle } from '../../velkor/velkor_theme';
 import { VkText } from '../../velkor/vk_text';
 import { EdgeInsets, VkButtonWidget, type VkButtonOptions } from '../../velkor/velkor_widgets';
@@ -128,6 +131,34 @@ function DropDowns() {
   );
 }
 
+// The press feedback of the icon button and of the radio options.
+function Presses() {
+  const [controller] = useState(() => new FormFieldController<string>(null));
+  const [, setShown] = useState(0);
+  const radioText: TextStyle = { fontFamily: fontFamilyStack('Outfit'), fontSize: 14 };
+  return (
+    <section style={{ display: 'flex', alignItems: 'center', gap: 16, color: '#161c24' }}>
+      <VelkorIconButton
+        icon={<FavoriteIcon htmlColor="#2797ff" titleAccess="Favourite" />}
+        borderRadius={20}
+        buttonSize={40}
+        onPressed={() => Promise.resolve()}
+      />
+      <VelkorRadioButton
+        options={['Fuel', 'Service']}
+        controller={controller}
+        onChanged={() => {
+          setShown((count) => count + 1);
+        }}
+        textStyle={radioText}
+        selectedTextStyle={radioText}
+        radioButtonColor="#2797ff"
+        inactiveRadioButtonColor="#636f81"
+      />
+    </section>
+  );
+}
+
 // Product texts whose blanks must show.
 const blankTexts = ['  ← Add Service record', 'Petrol ', 'Update  Record'];
 
@@ -191,6 +222,7 @@ const router = new VkRouter({
     page('controls', '/', () => (
       <main>
         <Buttons />
+        <Presses />
         <DropDowns />
         <Lessons />
       </main>
