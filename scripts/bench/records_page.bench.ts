@@ -345,6 +345,20 @@ async function inChromium(): Promise<void> {
       },
       'under 100 ms',
     );
+    // The first four taps show each label for the first time: new cards, their entry
+    // animation, code the browser has not compiled yet. The rest go back to a label shown before.
+    const firstTimes = (taps: InteractionTiming[]) => taps.slice(0, TAPS.length - 1);
+    const backAgain = (taps: InteractionTiming[]) => taps.slice(TAPS.length - 1);
+    row(
+      '  a label for the first time (4 taps)',
+      (f) => ms(median(firstTimes(f.taps).map((tap) => tap.duration))),
+      '',
+    );
+    row(
+      '  back to a label shown before (6)',
+      (f) => ms(median(backAgain(f.taps).map((tap) => tap.duration))),
+      '',
+    );
     row(
       '  of it: handlers, with their render',
       (f) => ms(median(f.taps.map((tap) => tap.handlers))),
