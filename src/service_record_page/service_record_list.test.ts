@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRecordsRow } from '../backend/supabase/database/tables/service_records';
 import { VehicleRow } from '../backend/supabase/database/tables/vehicle';
 import { categorySum } from '../velkor/custom_functions';
@@ -9,6 +9,7 @@ import {
   costText,
   listedRecords,
   newestFirst,
+  prepareCategoryViews,
   recordFilter,
   vehicleOf,
 } from './service_record_list';
@@ -128,5 +129,49 @@ describe('texts of a card and the vehicle', () => {
 
   it('reads no vehicle when none is given', () => {
     expect(vehicleOf(null)).toEqual({ id: null, number: '' });
+  });
+});
+
+describe('the label views worked out ahead', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const rows = () => [
+    record({ title: 'Fuel', cost: 100 }),
+    record({ title: 'Service', cost: 40 }),
+    record({ title: 'Fuel', cost: 5 }),
+  ];
+  const countTitleReads = () =>
+    vi.spyOn(ServiceRecordsRow.prototype, 'title', 'get').mockImplementation(function (
+      this: ServiceRecordsRow,
+    ) {
+      return this.getField('title', 'String');
+    });
+
+  it('leaves a first switch nothing to read: each label is ready once the phone is idle', () => {
+    vi.useFakeTimers();
+    const all = rows();
+    prepareCategoryViews(all, ['Fuel', 'Service']);
+    vi.runAllTimers();
+    const reads = countTitleReads();
+    expect(categoryView(all, 'Fuel')).toMatchObject({ total: 105 });
+    expect(categoryView(all, 'Service')).toMatchObject({ total: 40 });
+    expect(reads).not.toHaveBeenCalled();
+  });
+
+  it('stops when told, with the labels not yet reached left to the switch', () => {
+    vi.useFakeTimers();
+    const all = rows();
+    const stop = prepareCategoryViews(all, ['Fuel', 'Service']);
+    vi.advanceTimersToNextTimer();
+    stop();
+    vi.runAllTimers();
+    const reads = countTitleReads();
+    categoryView(all, 'Fuel');
+    expect(reads).not.toHaveBeenCalled();
+    expect(categoryView(all, 'Service')).toMatchObject({ total: 40 });
+    expect(reads).toHaveBeenCalled();
   });
 });

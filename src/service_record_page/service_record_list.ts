@@ -88,6 +88,42 @@ export function categoryView(
   return view;
 }
 
+// The next moment the phone has nothing else to do (a short wait where the browser cannot say).
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 2000 });
+    return () => {
+      cancelIdleCallback(handle);
+    };
+  }
+  const handle = setTimeout(run, 100);
+  return () => {
+    clearTimeout(handle);
+  };
+}
+
+/**
+ * Works out the view of each label ahead, one label at a time while the phone is idle, so that a
+ * first switch to a label only draws its cards. Gives the function that stops what is left.
+ */
+export function prepareCategoryViews(
+  rows: readonly ServiceRecordsRow[],
+  labels: readonly string[],
+): () => void {
+  const left = [...labels];
+  let cancel: () => void;
+  const next = () => {
+    const label = left.shift();
+    if (label === undefined) return;
+    categoryView(rows, label);
+    cancel = whenIdle(next);
+  };
+  cancel = whenIdle(next);
+  return () => {
+    cancel();
+  };
+}
+
 /** A card's amount: "₹ 4500", or "0" for a record without a cost. */
 export function costText(cost: number | null): string {
   return cost === null ? '0' : formatNumber(cost, '', '₹ ');

@@ -61,7 +61,14 @@ import { useVkLocalizations } from '../velkor/vk_localizations_scope';
 import { VkText } from '../velkor/vk_text';
 import { EditDeleteServiceRecordsPopUPWidget } from './edit_delete_service_records_pop_u_p/edit_delete_service_records_pop_u_p_widget';
 import { EmptyRecordsWidget } from './empty_records/empty_records_widget';
-import { cardDate, categoryView, costText, onceEach, vehicleOf } from './service_record_list';
+import {
+  cardDate,
+  categoryView,
+  costText,
+  onceEach,
+  prepareCategoryViews,
+  vehicleOf,
+} from './service_record_list';
 import { ServiceRecordPageModel } from './service_record_page_model';
 
 type Icon = ComponentType<SvgIconProps>;
@@ -344,6 +351,7 @@ function RecordsView({
     ],
     [texts],
   );
+  useEffect(() => prepareCategoryViews(rows, options), [rows, options]);
 
   return (
     <div className="vk-records-page" style={coloursOf(theme)}>
