@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   AnimationInfo,
+  AnimationController,
   AnimationTrigger,
   buildTimeline,
   Curves,
@@ -94,5 +95,77 @@ describe('AnimationInfo', () => {
     setupAnimations([info]);
     expect(info.controller.value).toBe(0);
     expect(info.controller.isAnimating).toBe(false);
+  });
+});
+
+// An animation as Chromium sometimes leaves a reversed one: it plays, but `finished` never
+// settles and its time is not held at the end.
+class StuckAnimation {
+  playState: AnimationPlayState = 'idle';
+  playbackRate = 1;
+  currentTime: number | null = 0;
+  readonly finished = new Promise<this>(() => undefined);
+  readonly finish = vi.fn(() => {
+    this.playState = 'finished';
+    this.currentTime = this.playbackRate > 0 ? 300 : 0;
+  });
+  pause() {
+    this.playState = 'paused';
+  }
+  play() {
+    this.playState = 'running';
+  }
+  cancel() {
+    this.playState = 'idle';
+  }
+}
+
+describe('AnimationController', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const attached = () => {
+    const controller = new AnimationController();
+    const animation = new StuckAnimation();
+    controller.attach(animation as unknown as Animation, 300);
+    return { controller, animation };
+  };
+
+  it('ends a run the browser never reports ended, at its end state, soon after its due time', async () => {
+    vi.useFakeTimers();
+    const { controller, animation } = attached();
+    let ended = false;
+    void controller.forward().then(() => {
+      ended = true;
+    });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ended).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ended).toBe(true);
+    expect(animation.finish).toHaveBeenCalledTimes(1);
+    expect(animation.currentTime).toBe(300);
+    expect(controller.value).toBe(1);
+
+    const back = controller.reverse();
+    await vi.advanceTimersByTimeAsync(500);
+    await back;
+    expect(animation.currentTime).toBe(0);
+    expect(controller.value).toBe(0);
+  });
+
+  it('leaves an animation that a newer run has taken over where that run has it', async () => {
+    vi.useFakeTimers();
+    const { controller, animation } = attached();
+    void controller.forward();
+    await vi.advanceTimersByTimeAsync(100);
+    // Back from 250 ms in: this run is due 350 ms from now, the first one 300 ms from now.
+    animation.currentTime = 250;
+    void controller.reverse();
+    await vi.advanceTimersByTimeAsync(320);
+    expect(animation.finish).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(animation.finish).toHaveBeenCalledTimes(1);
+    expect(animation.currentTime).toBe(0);
   });
 });

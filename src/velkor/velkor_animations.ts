@@ -158,6 +158,29 @@ export function buildTimeline(effects: readonly VelkorEffect[]): Timeline {
   return { keyframes, duration };
 }
 
+// How long past its due time a run may take before it is put at its end.
+const LATE_END_MS = 100;
+
+/**
+ * When `animation`, played for `ms`, is done: as it reports, or at its due time (and a little)
+ * at the latest. Chromium now and then reports a reversed animation finished without settling
+ * `finished` or holding it at its end; the timer then puts it there, unless a newer run
+ * (`current` false) or a detach has taken it over.
+ */
+function endOfRun(animation: Animation, ms: number, current: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      if (current() && animation.playState !== 'idle') animation.finish();
+      resolve();
+    }, ms + LATE_END_MS);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    animation.finished.then(done, done);
+  });
+}
+
 /**
  * Drives the action-triggered animations of one `AnimationInfo`: it stands at 0 and runs only
  * when told (`forward` to play, `reverse` to undo). Elements attach their animation to it.
@@ -217,7 +240,9 @@ export class AnimationController {
       animation.currentTime = start * duration;
       if (start === target || duration === 0) continue;
       animation.play();
-      finished.push(animation.finished.catch(() => undefined));
+      finished.push(
+        endOfRun(animation, Math.abs(target - start) * duration, () => run === this.run),
+      );
     }
     this.current = start;
     return Promise.all(finished).then(() => {

@@ -27,6 +27,7 @@ beforeEach(() => {
       cancel: vi.fn(),
       pause: vi.fn(),
       play: vi.fn(),
+      finish: vi.fn(),
       currentTime: 0,
       playbackRate: 1,
       playState: 'paused',

@@ -11,7 +11,7 @@ import { DarkModeWidget } from './dark_mode_widget';
 class FakeAnimation {
   currentTime = 0;
   playbackRate = 1;
-  playState: 'paused' | 'running' = 'paused';
+  playState: 'paused' | 'running' | 'finished' = 'paused';
   readonly finished = new Promise<void>(() => undefined);
   pause() {
     this.playState = 'paused';
@@ -21,6 +21,9 @@ class FakeAnimation {
   }
   cancel() {
     this.playState = 'paused';
+  }
+  finish() {
+    this.playState = 'finished';
   }
 }
 let knobAnimations: FakeAnimation[];
