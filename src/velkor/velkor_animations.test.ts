@@ -10,6 +10,7 @@ import {
   setupAnimations,
   type VelkorEffect,
 } from './velkor_animations';
+import { FakeAnimation } from '../test_support/fake_animation';
 
 // The language screen's logo: hidden until 300 ms, then fades in and bounces to size.
 const logo: VelkorEffect[] = [
@@ -98,28 +99,6 @@ describe('AnimationInfo', () => {
   });
 });
 
-// An animation as Chromium sometimes leaves a reversed one: it plays, but `finished` never
-// settles and its time is not held at the end.
-class StuckAnimation {
-  playState: AnimationPlayState = 'idle';
-  playbackRate = 1;
-  currentTime: number | null = 0;
-  readonly finished = new Promise<this>(() => undefined);
-  readonly finish = vi.fn(() => {
-    this.playState = 'finished';
-    this.currentTime = this.playbackRate > 0 ? 300 : 0;
-  });
-  pause() {
-    this.playState = 'paused';
-  }
-  play() {
-    this.playState = 'running';
-  }
-  cancel() {
-    this.playState = 'idle';
-  }
-}
-
 describe('AnimationController', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -127,14 +106,16 @@ describe('AnimationController', () => {
 
   const attached = () => {
     const controller = new AnimationController();
-    const animation = new StuckAnimation();
+    // As Chromium now and then leaves a reversed animation: never reported finished.
+    const animation = new FakeAnimation(300);
+    const finish = vi.spyOn(animation, 'finish');
     controller.attach(animation as unknown as Animation, 300);
-    return { controller, animation };
+    return { controller, animation, finish };
   };
 
   it('ends a run the browser never reports ended, at its end state, soon after its due time', async () => {
     vi.useFakeTimers();
-    const { controller, animation } = attached();
+    const { controller, animation, finish } = attached();
     let ended = false;
     void controller.forward().then(() => {
       ended = true;
@@ -143,7 +124,7 @@ describe('AnimationController', () => {
     expect(ended).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
     expect(ended).toBe(true);
-    expect(animation.finish).toHaveBeenCalledTimes(1);
+    expect(finish).toHaveBeenCalledTimes(1);
     expect(animation.currentTime).toBe(300);
     expect(controller.value).toBe(1);
 
@@ -156,16 +137,16 @@ describe('AnimationController', () => {
 
   it('leaves an animation that a newer run has taken over where that run has it', async () => {
     vi.useFakeTimers();
-    const { controller, animation } = attached();
+    const { controller, animation, finish } = attached();
     void controller.forward();
     await vi.advanceTimersByTimeAsync(100);
     // Back from 250 ms in: this run is due 350 ms from now, the first one 300 ms from now.
     animation.currentTime = 250;
     void controller.reverse();
     await vi.advanceTimersByTimeAsync(320);
-    expect(animation.finish).not.toHaveBeenCalled();
+    expect(finish).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
-    expect(animation.finish).toHaveBeenCalledTimes(1);
+    expect(finish).toHaveBeenCalledTimes(1);
     expect(animation.currentTime).toBe(0);
   });
 });

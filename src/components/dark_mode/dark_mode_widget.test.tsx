@@ -5,27 +5,9 @@ import { renderNavigator, testRoute } from '../../test_support/navigator_harness
 import { RootViewStandIn, type RootViewChanges } from '../../test_support/root_view_stand_in';
 import type { ThemeMode } from '../../velkor/theme_mode_store';
 import { VkLocalizations } from '../../velkor/internationalization';
+import { FakeAnimation } from '../../test_support/fake_animation';
 import { DarkModeWidget } from './dark_mode_widget';
 
-// jsdom has no Web Animations: a stand-in that keeps the knob's place and whether it runs.
-class FakeAnimation {
-  currentTime = 0;
-  playbackRate = 1;
-  playState: 'paused' | 'running' | 'finished' = 'paused';
-  readonly finished = new Promise<void>(() => undefined);
-  pause() {
-    this.playState = 'paused';
-  }
-  play() {
-    this.playState = 'running';
-  }
-  cancel() {
-    this.playState = 'paused';
-  }
-  finish() {
-    this.playState = 'finished';
-  }
-}
 let knobAnimations: FakeAnimation[];
 
 beforeAll(async () => {
