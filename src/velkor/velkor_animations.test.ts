@@ -5,6 +5,7 @@ import {
   AnimationTrigger,
   buildTimeline,
   Curves,
+  type Curve,
   effectStyleAt,
   resolveEffects,
   setupAnimations,
@@ -70,6 +71,47 @@ describe('buildTimeline', () => {
 
   it('has no frames for effects that take no time', () => {
     expect(buildTimeline([]).keyframes).toEqual([]);
+  });
+
+  const fadeAndRise = (timing: { delay?: number; curve?: Curve }): VelkorEffect[] => [
+    { kind: 'fade', duration: 600, begin: 0, end: 1, ...timing },
+    { kind: 'move', duration: 600, begin: { x: 0, y: 70 }, end: { x: 0, y: 0 }, ...timing },
+  ];
+  const start = { opacity: 0, transform: 'translate(0px, 70px)' };
+  const end = { opacity: 1, transform: 'translate(0px, 0px)', offset: 1 };
+  const easeInOut = 'cubic-bezier(0.42, 0, 0.58, 1)';
+
+  it.each([
+    [
+      'no delay',
+      fadeAndRise({ curve: Curves.easeInOut }),
+      600,
+      [{ ...start, offset: 0, easing: easeInOut }, end],
+    ],
+    [
+      'a delay',
+      fadeAndRise({ delay: 200, curve: Curves.easeInOut }),
+      800,
+      [{ ...start, offset: 0 }, { ...start, offset: 0.25, easing: easeInOut }, end],
+    ],
+    ['the linear curve', fadeAndRise({}), 600, [{ ...start, offset: 0, easing: 'linear' }, end]],
+  ])(
+    'plays effects of one timing and a CSS curve, with %s, as the curve between their ends',
+    (_, effects, duration, keyframes) => {
+      expect(buildTimeline(effects)).toEqual({ duration, keyframes });
+    },
+  );
+
+  it.each([
+    ['a curve CSS has not', fadeAndRise({ curve: Curves.bounceOut })],
+    [
+      'effects of different timings',
+      [...fadeAndRise({}), { kind: 'scale', duration: 300, begin: 0.5, end: 1 }],
+    ],
+    ['a visibility step', logo],
+  ] as [string, VelkorEffect[]][])('samples every frame for %s', (_, effects) => {
+    const { keyframes, duration } = buildTimeline(effects);
+    expect(keyframes.length).toBeGreaterThan(duration / 20);
   });
 });
 

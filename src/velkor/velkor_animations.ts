@@ -11,11 +11,14 @@ export type AnimationTrigger = (typeof AnimationTrigger)[keyof typeof AnimationT
 /** Maps progress 0..1 to eased progress (0 at 0, 1 at 1). */
 export type Curve = (t: number) => number;
 
+// The CSS easing that draws a curve, for the curves CSS has.
+const cssEasings = new WeakMap<Curve, string>();
+
 /** The CSS cubic-bézier curve through (x1, y1) and (x2, y2). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const at = (a: number, b: number, t: number) =>
     3 * a * (1 - t) * (1 - t) * t + 3 * b * (1 - t) * t * t + t * t * t;
-  return (x) => {
+  const curve: Curve = (x) => {
     // x(t) is increasing for control points inside 0..1: bisect for the t that gives x.
     let low = 0;
     let high = 1;
@@ -26,7 +29,12 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
     }
     return at(y1, y2, (low + high) / 2);
   };
+  cssEasings.set(curve, `cubic-bezier(${String(x1)}, ${String(y1)}, ${String(x2)}, ${String(y2)})`);
+  return curve;
 }
+
+const linear: Curve = (t) => t;
+cssEasings.set(linear, 'linear');
 
 function bounceOut(t: number): number {
   const k = 7.5625;
@@ -37,7 +45,7 @@ function bounceOut(t: number): number {
 }
 
 export const Curves = {
-  linear: (t: number) => t,
+  linear,
   easeInOut: cubicBezier(0.42, 0, 0.58, 1),
   bounceOut,
 } satisfies Record<string, Curve>;
@@ -134,6 +142,36 @@ export interface Timeline {
 const frameStep = 1000 / 60;
 
 /**
+ * Effects that share one delay, duration and curve, a curve CSS can draw, as two keyframes (three
+ * with a delay) eased by that curve: the same look as the frames sampled below, and far cheaper
+ * for the browser to set up, which counts when a list mounts many animated cards at once.
+ * Null for any other effects.
+ */
+function compactTimeline(resolved: readonly ResolvedEffect[], duration: number): Timeline | null {
+  const first = resolved[0];
+  const easing = first && cssEasings.get(first.curve);
+  if (!first || !easing || first.duration === 0) return null;
+  const shared = resolved.every(
+    (effect) =>
+      effect.kind !== 'visibility' &&
+      effect.delay === first.delay &&
+      effect.duration === first.duration &&
+      effect.curve === first.curve,
+  );
+  if (!shared) return null;
+  const start = effectStyleAt(resolved, 0);
+  const keyframes: Keyframe[] =
+    first.delay > 0
+      ? [
+          { ...start, offset: 0 },
+          { ...start, offset: first.delay / duration, easing },
+        ]
+      : [{ ...start, offset: 0, easing }];
+  keyframes.push({ ...effectStyleAt(resolved, duration), offset: 1 });
+  return { keyframes, duration };
+}
+
+/**
  * The effects as keyframes sampled every frame and at every effect's start and end, so any
  * curve plays as declared; a visibility change is a step at its exact moment.
  */
@@ -141,6 +179,8 @@ export function buildTimeline(effects: readonly VelkorEffect[]): Timeline {
   const resolved = resolveEffects(effects);
   const duration = Math.max(0, ...resolved.map(endOf));
   if (duration === 0) return { keyframes: [], duration };
+  const compact = compactTimeline(resolved, duration);
+  if (compact) return compact;
   const times = new Set([0, duration]);
   for (let time = frameStep; time < duration; time += frameStep) times.add(time);
   for (const effect of resolved) times.add(effect.delay).add(endOf(effect));
