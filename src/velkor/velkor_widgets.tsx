@@ -78,7 +78,7 @@ export function elevationShadow(elevation: number): (theme: Theme) => string {
 }
 
 /** The toolkit's default hover (8%) or focus (12%) highlight: the foreground laid over. */
-export function highlightLayer(percent: number): string {
+function highlightLayer(percent: number): string {
   const tint = `color-mix(in srgb, currentColor ${String(percent)}%, transparent)`;
   return `linear-gradient(${tint}, ${tint})`;
 }
