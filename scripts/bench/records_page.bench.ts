@@ -2,10 +2,13 @@
 // In Chromium with the CPU throttled 4x in a phone context, against a local backend of its own
 // (on a free port) seeded through the journeys' account helpers: the time from the records
 // response to the first cards painted (fresh starts on the page's address), a category tap's
-// Event Timing duration (median and worst of 10 taps across the four labels and back to none;
-// the same on a vehicle without records, where the page is its header alone; and a tap on the
-// vehicle-number pill, which only prints: the cost of any tap on a button of the page)
-// and the longest frame while scrolling through the whole list.
+// Event Timing duration (median and worst of 10 taps across the four labels and back to none),
+// tapped as a user does: on a page at rest, the finger resting a moment; and tapped in quick
+// succession from the moment the first cards show, the finger lifted at once (each tap then also
+// pays for the one before: its press, its cards still animating in, the page's own start). Then
+// the same at rest on a vehicle without records, where the page is its header alone, and a tap on
+// the vehicle-number pill, which only prints: the cost of any tap on a button of the page; and the
+// longest frame while scrolling through the whole list.
 // In Node: the work of one switch (the filter of the sorted list and the total), and how many
 // dates such a switch parses (none: each row's date is read once, and the list is sorted once
 // per result).
@@ -27,6 +30,7 @@ import {
   interactionTiming,
   launchBenchChromium,
   median,
+  pageAtRest,
   phoneContext,
   throttleCpu,
   touchTap,
@@ -162,8 +166,14 @@ async function marksOf(page: Page): Promise<number> {
   return marks.cards - marks.response;
 }
 
-/** Ten category taps; each one's Event Timing. */
-async function categoryTaps(page: Page): Promise<InteractionTiming[]> {
+// How long a finger rests on the screen in a tap.
+const HOLD_MS = 80;
+
+/**
+ * Ten category taps; each one's Event Timing. At rest: each on a page at rest, with the finger
+ * resting; else one right after the other, the finger lifted at once.
+ */
+async function categoryTaps(page: Page, atRest: boolean): Promise<InteractionTiming[]> {
   const records = new ServiceRecordsPage(page);
   const cdp = await page.context().newCDPSession(page);
   const durations: InteractionTiming[] = [];
@@ -171,7 +181,8 @@ async function categoryTaps(page: Page): Promise<InteractionTiming[]> {
     const label = TAPS[i % TAPS.length] ?? 'Fuel';
     const radio = records.radio(label);
     const wasChosen = await radio.isChecked();
-    durations.push(await interactionTiming(page, () => touchTap(cdp, radio)));
+    if (atRest) await pageAtRest(page);
+    durations.push(await interactionTiming(page, () => touchTap(cdp, radio, atRest ? HOLD_MS : 0)));
     if ((await radio.isChecked()) === wasChosen)
       throw new Error(`The tap on ${label} changed nothing`);
   }
@@ -179,12 +190,14 @@ async function categoryTaps(page: Page): Promise<InteractionTiming[]> {
   return durations;
 }
 
-/** Ten taps on `target`; each one's Event Timing. */
+/** Ten taps on `target`, on the page at rest; each one's Event Timing. */
 async function plainTaps(page: Page, target: Locator): Promise<InteractionTiming[]> {
   const cdp = await page.context().newCDPSession(page);
   const durations: InteractionTiming[] = [];
-  for (let i = 0; i < 10; i++)
-    durations.push(await interactionTiming(page, () => touchTap(cdp, target)));
+  for (let i = 0; i < 10; i++) {
+    await pageAtRest(page);
+    durations.push(await interactionTiming(page, () => touchTap(cdp, target, HOLD_MS)));
+  }
   await cdp.detach();
   return durations;
 }
@@ -238,6 +251,7 @@ interface Scroll {
 interface Figures {
   firstCards: number[];
   taps: InteractionTiming[];
+  quickTaps: InteractionTiming[];
   scroll: Scroll;
 }
 
@@ -298,9 +312,14 @@ async function inChromium(): Promise<void> {
         firstCardTimes.push(await marksOf(page));
       }
       if (!page) throw new Error('No run');
+      const quickTaps = await categoryTaps(page, false);
+      await page.close();
+      // A fresh start again, so that the taps at rest also show each label for the first time.
+      page = await firstCards(context, address);
       figures.push({
         firstCards: firstCardTimes,
-        taps: await categoryTaps(page),
+        taps: await categoryTaps(page, true),
+        quickTaps,
         scroll: await scrollFrames(page),
       });
       await page.close();
@@ -313,7 +332,7 @@ async function inChromium(): Promise<void> {
     await throttleCpu(barePage, 4);
     await barePage.goto(bareAddress);
     await new ServiceRecordsPage(barePage).emptyCard.waitFor();
-    const bareTaps = await categoryTaps(barePage);
+    const bareTaps = await categoryTaps(barePage, true);
     // The vehicle-number pill only prints: what any tap on a button of this page costs.
     const pillTaps = await plainTaps(
       barePage,
@@ -324,41 +343,30 @@ async function inChromium(): Promise<void> {
     const ms = (value: number) => `${value.toFixed(0)} ms`;
     const cell = (text: string) => text.padEnd(26);
     const row = (what: string, of: (f: Figures) => string, aim: string) => {
-      console.log(`  ${what.padEnd(38)}${figures.map((f) => cell(of(f))).join('')}${aim}`);
+      console.log(`  ${what.padEnd(46)}${figures.map((f) => cell(of(f))).join('')}${aim}`);
     };
     console.log(
       '\nChromium, phone context (390 x 844), CPU throttled 4x, records from the backend:',
     );
     console.log(
-      `  ${''.padEnd(38)}${COUNTS.map((count) => cell(`${count.toLocaleString('en')} records`)).join('')}aim`,
+      `  ${''.padEnd(46)}${COUNTS.map((count) => cell(`${count.toLocaleString('en')} records`)).join('')}aim`,
     );
     row(
       `response to first cards (${String(RUNS)} starts)`,
       (f) => `${ms(median(f.firstCards))}, worst ${ms(Math.max(...f.firstCards))}`,
       '-',
     );
-    row(
-      'category tap, Event Timing (10 taps)',
-      (f) => {
-        const durations = f.taps.map((tap) => tap.duration);
-        return `${ms(median(durations))}, worst ${ms(Math.max(...durations))}`;
-      },
-      'under 100 ms',
-    );
+    const summary = (taps: InteractionTiming[]) => {
+      const durations = taps.map((tap) => tap.duration);
+      return `${ms(median(durations))}, worst ${ms(Math.max(...durations))}`;
+    };
     // The first four taps show each label for the first time: new cards, their entry
     // animation, code the browser has not compiled yet. The rest go back to a label shown before.
     const firstTimes = (taps: InteractionTiming[]) => taps.slice(0, TAPS.length - 1);
     const backAgain = (taps: InteractionTiming[]) => taps.slice(TAPS.length - 1);
-    row(
-      '  a label for the first time (4 taps)',
-      (f) => ms(median(firstTimes(f.taps).map((tap) => tap.duration))),
-      '',
-    );
-    row(
-      '  back to a label shown before (6)',
-      (f) => ms(median(backAgain(f.taps).map((tap) => tap.duration))),
-      '',
-    );
+    row('category tap at rest, Event Timing (10)', (f) => summary(f.taps), 'under 100 ms');
+    row('  a label for the first time (4 taps)', (f) => summary(firstTimes(f.taps)), '');
+    row('  back to a label shown before (6)', (f) => summary(backAgain(f.taps)), '');
     row(
       '  of it: handlers, with their render',
       (f) => ms(median(f.taps.map((tap) => tap.handlers))),
@@ -369,14 +377,17 @@ async function inChromium(): Promise<void> {
       (f) => ms(median(f.taps.map((tap) => tap.rest))),
       '',
     );
+    row('category taps in quick succession (10)', (f) => summary(f.quickTaps), '-');
+    row('  a label for the first time (4 taps)', (f) => summary(firstTimes(f.quickTaps)), '');
+    row('  back to a label shown before (6)', (f) => summary(backAgain(f.quickTaps)), '');
     const alone = (what: string, taps: InteractionTiming[]) => {
       const durations = taps.map((tap) => tap.duration);
       console.log(
-        `  ${what.padEnd(38)}${cell(`${ms(median(durations))}, worst ${ms(Math.max(...durations))}`)}`,
+        `  ${what.padEnd(46)}${cell(`${ms(median(durations))}, worst ${ms(Math.max(...durations))}`)}`,
       );
     };
-    alone('  without records (the header alone)', bareTaps);
-    alone('a tap that only prints (number pill)', pillTaps);
+    alone('  at rest, without records (the header alone)', bareTaps);
+    alone('a tap that only prints (number pill), at rest', pillTaps);
     row(
       'longest frame, scrolling to the end',
       (f) => `${ms(f.scroll.longest)} of ${String(f.scroll.frames)}`,

@@ -41,14 +41,34 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
 
 /**
  * A tap as a touch screen sends it: touch events at the centre of `target`, without the checks
- * Playwright's own tap runs in the page's event handlers.
+ * Playwright's own tap runs in the page's event handlers. With `holdMs`, the finger rests that
+ * long before it lifts, as a real one does (a tap lasts about a tenth of a second); without, it
+ * lifts at once, while the page may still be drawing the press.
  */
-export async function touchTap(cdp: CDPSession, target: Locator): Promise<void> {
+export async function touchTap(cdp: CDPSession, target: Locator, holdMs = 0): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to tap');
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Waits until the page is at rest, as it is when a user looks at it before tapping: no animation
+ * running (for at most 3 s) and then a moment with nothing else to do.
+ */
+export async function pageAtRest(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const deadline = performance.now() + 3000;
+    while (
+      document.getAnimations().some((animation) => animation.playState === 'running') &&
+      performance.now() < deadline
+    ) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 1000 }));
+  });
 }
 
 export const median = (values: number[]): number => {

@@ -153,12 +153,18 @@ describe('the label views worked out ahead', () => {
   it('leaves a first switch nothing to read: each label is ready once the phone is idle', () => {
     vi.useFakeTimers();
     const all = rows();
-    prepareCategoryViews(all, ['Fuel', 'Service']);
+    const alsoFor = vi.fn();
+    prepareCategoryViews(all, ['Fuel', 'Service'], alsoFor);
     vi.runAllTimers();
     const reads = countTitleReads();
     expect(categoryView(all, 'Fuel')).toMatchObject({ total: 105 });
     expect(categoryView(all, 'Service')).toMatchObject({ total: 40 });
     expect(reads).not.toHaveBeenCalled();
+    // The page gets each view as it is made, for its own part of the work.
+    expect(alsoFor.mock.calls).toEqual([
+      [categoryView(all, 'Fuel')],
+      [categoryView(all, 'Service')],
+    ]);
   });
 
   it('stops when told, with the labels not yet reached left to the switch', () => {

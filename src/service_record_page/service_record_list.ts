@@ -104,18 +104,21 @@ function whenIdle(run: () => void): () => void {
 
 /**
  * Works out the view of each label ahead, one label at a time while the phone is idle, so that a
- * first switch to a label only draws its cards. Gives the function that stops what is left.
+ * first switch to a label only draws its cards; `alsoFor` then gets the view, for what the page
+ * itself works out of it. Gives the function that stops what is left.
  */
 export function prepareCategoryViews(
   rows: readonly ServiceRecordsRow[],
   labels: readonly string[],
+  alsoFor?: (view: CategoryView) => void,
 ): () => void {
   const left = [...labels];
   let cancel: () => void;
   const next = () => {
     const label = left.shift();
     if (label === undefined) return;
-    categoryView(rows, label);
+    const view = categoryView(rows, label);
+    alsoFor?.(view);
     cancel = whenIdle(next);
   };
   cancel = whenIdle(next);

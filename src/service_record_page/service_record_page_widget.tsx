@@ -9,7 +9,6 @@ import RouteRounded from '@mui/icons-material/RouteRounded';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
@@ -39,6 +38,7 @@ import {
 import { recordCategoryOf, type RecordCategory } from '../velkor/category_labels';
 import { FutureView } from '../velkor/future_view';
 import { MyPlusIcon } from '../velkor/icons/app_icons';
+import { plainIcon, type PlainIconProps } from '../velkor/icons/plain_icon';
 import { LoadingSpinner } from '../velkor/loading_spinner';
 import { showAnchoredPopup } from '../velkor/nav/overlays';
 import { routeObserver } from '../velkor/nav/route_observer';
@@ -71,20 +71,26 @@ import {
 } from './service_record_list';
 import { ServiceRecordPageModel } from './service_record_page_model';
 
-type Icon = ComponentType<SvgIconProps>;
+type Icon = ComponentType<PlainIconProps>;
+
+// Drawn plain: a switch mounts a dozen of them.
+const serviceIcon = plainIcon(MiscellaneousServicesRounded, 'MiscellaneousServicesRounded');
+const repairIcon = plainIcon(CarCrash, 'CarCrash');
+const otherIcon = plainIcon(RouteRounded, 'RouteRounded');
+const MenuIcon = plainIcon(MoreVert, 'MoreVert');
 
 const HEADER_ICONS: Record<RecordCategory, Icon> = {
-  Fuel: LocalGasStationRounded,
-  Service: MiscellaneousServicesRounded,
-  Repair: CarCrash,
-  Other: RouteRounded,
+  Fuel: plainIcon(LocalGasStationRounded, 'LocalGasStationRounded'),
+  Service: serviceIcon,
+  Repair: repairIcon,
+  Other: otherIcon,
 };
 
 const CARD_ICONS: Record<RecordCategory, Icon> = {
-  Fuel: LocalGasStation,
-  Service: MiscellaneousServicesRounded,
-  Repair: CarCrash,
-  Other: RouteRounded,
+  Fuel: plainIcon(LocalGasStation, 'LocalGasStation'),
+  Service: serviceIcon,
+  Repair: repairIcon,
+  Other: otherIcon,
 };
 
 // Without a vehicle nothing is asked: an unfiltered query would list every record the user may
@@ -351,7 +357,18 @@ function RecordsView({
     ],
     [texts],
   );
-  useEffect(() => prepareCategoryViews(rows, options), [rows, options]);
+  const language = texts.languageCode;
+  useEffect(
+    () =>
+      prepareCategoryViews(rows, options, ({ listed }) => {
+        listLayoutOf(listed);
+        for (let index = 0; index < Math.min(FIRST_CARDS, listed.length); index++) {
+          const row = listed[index];
+          if (row) cardDate(row, language);
+        }
+      }),
+    [rows, options, language],
+  );
 
   return (
     <div className="vk-records-page" style={coloursOf(theme)}>
@@ -597,6 +614,22 @@ const estimatedHeight = onceEach((row: ServiceRecordsRow): number => {
   );
 });
 
+// About as many cards as a phone shows at once.
+const FIRST_CARDS = 10;
+
+/** What the virtualiser asks of every card of a list, once per list: its key and its guessed height. */
+interface ListLayout {
+  readonly keys: readonly number[];
+  readonly heights: readonly number[];
+}
+
+const listLayoutOf = onceEach((rows: readonly ServiceRecordsRow[]): ListLayout => ({
+  keys: rows.map((row) => row.recordsId),
+  heights: rows.map(
+    (row, index) => estimatedHeight(row) + (index === rows.length - 1 ? LAST_ROOM : 0),
+  ),
+}));
+
 /**
  * A card's height for the virtualiser. Read on mounting, it would force a layout for each new
  * card, in between the cards' entry animations; the resize observer reports each card's real
@@ -632,15 +665,13 @@ function RecordList({
   theme: VelkorTheme;
 }) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  // Stable for one list: a new key function makes the virtualiser lay out every row again.
-  const getItemKey = useCallback((index: number) => rows[index]?.recordsId ?? index, [rows]);
+  // Stable for one list: a new key function makes the virtualiser lay out every row again. It
+  // asks both of every row of the list at each switch, so they read what was worked out ahead.
+  const layout = listLayoutOf(rows);
+  const getItemKey = useCallback((index: number) => layout.keys[index] ?? index, [layout]);
   const estimateSize = useCallback(
-    (index: number) => {
-      const row = rows[index];
-      if (!row) return CARD_HEIGHT;
-      return estimatedHeight(row) + (index === rows.length - 1 ? LAST_ROOM : 0);
-    },
-    [rows],
+    (index: number) => layout.heights[index] ?? CARD_HEIGHT,
+    [layout],
   );
   // The list renders again with the virtualiser's own updates; nothing of it is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -737,7 +768,7 @@ const RecordCard = memo(function RecordCard({
     <article className="vk-records-card">
       <span ref={menuButton} className="vk-records-menu">
         <VelkorIconButton
-          icon={<MoreVert htmlColor={theme.primary} titleAccess="Record menu" />}
+          icon={<MenuIcon htmlColor={theme.primary} titleAccess="Record menu" />}
           borderRadius={20}
           buttonSize={40}
           onPressed={openMenu}
