@@ -58,7 +58,7 @@ import {
 import { getWidgetBoundingBox, type SafeSetState } from '../velkor/velkor_util';
 import { EdgeInsets, VkButtonWidget, type VkButtonOptions } from '../velkor/velkor_widgets';
 import { useVkLocalizations } from '../velkor/vk_localizations_scope';
-import { VkText } from '../velkor/vk_text';
+import { VkText, vkTextCss } from '../velkor/vk_text';
 import { EditDeleteServiceRecordsPopUPWidget } from './edit_delete_service_records_pop_u_p/edit_delete_service_records_pop_u_p_widget';
 import { EmptyRecordsWidget } from './empty_records/empty_records_widget';
 import {
@@ -373,6 +373,7 @@ function RecordsView({
   return (
     <div className="vk-records-page" style={coloursOf(theme)}>
       {recordStyles}
+      {cardTextRulesOf(theme)}
       <RecordsAppBar context={context} rows={rows} vehicleNumber={vehicleNumber} theme={theme} />
       <div className="vk-records-header">
         <div className="vk-records-filter">
@@ -572,26 +573,28 @@ const RECORD_CSS = {
 // One element for every render: React skips it, and the rules are inserted once.
 const recordStyles = <GlobalStyles styles={RECORD_CSS} />;
 
-interface CardTexts {
-  blue: TextStyle;
-  primary: TextStyle;
-  secondary: TextStyle;
-  amount: TextStyle;
-}
-
-/** The cards' text styles. */
-const cardTextsOf = onceEach((theme: VelkorTheme): CardTexts => {
+/**
+ * The cards' text styles, as the class rules the cards' texts take: a card then sets no inline
+ * style of its own. One element per theme, which React skips at every other render.
+ */
+const cardTextRulesOf = onceEach((theme: VelkorTheme) => {
   const text = (color: string) =>
-    TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Outfit', color });
-  return {
-    blue: text(theme.primary),
-    primary: text(theme.primaryText),
-    secondary: text(theme.secondaryText),
-    amount: TextStyleHelper.override(theme.titleMedium, {
-      fontFamily: 'Outfit',
-      color: theme.primary,
-    }),
-  };
+    vkTextCss(TextStyleHelper.override(theme.bodyMedium, { fontFamily: 'Outfit', color }));
+  return (
+    <GlobalStyles
+      styles={{
+        '.vk-records-blue': text(theme.primary),
+        '.vk-records-text': text(theme.primaryText),
+        '.vk-records-secondary': text(theme.secondaryText),
+        '.vk-records-cost': vkTextCss(
+          TextStyleHelper.override(theme.titleMedium, {
+            fontFamily: 'Outfit',
+            color: theme.primary,
+          }),
+        ),
+      }}
+    />
+  );
 });
 
 // A card's height as it comes out on a phone, so that measuring the cards of a new list mostly
@@ -749,7 +752,6 @@ const RecordCard = memo(function RecordCard({
   const notes = row.notes;
   const fuelQty = row.fuelQty;
   const odometer = row.odometer;
-  const styles = cardTextsOf(theme);
 
   const openMenu = async () => {
     const box = getWidgetBoundingBox(menuButton.current);
@@ -781,28 +783,28 @@ const RecordCard = memo(function RecordCard({
           ) : (
             <span />
           )}
-          <VkText text={cardDate(row, texts.languageCode)} style={styles.primary} />
+          <span className="vk-records-text">{cardDate(row, texts.languageCode)}</span>
         </div>
         <div className="vk-records-amount">
           {notes ? (
             <div className="vk-records-notes">
-              <VkText text={notes} style={styles.secondary} />
+              <span className="vk-records-secondary">{notes}</span>
             </div>
           ) : null}
-          <VkText text={costText(row.cost)} style={styles.amount} />
+          <span className="vk-records-cost">{costText(row.cost)}</span>
         </div>
         {fuelQty !== null || odometer !== null ? (
           <div className="vk-records-figures">
             {fuelQty !== null ? (
               <span>
-                <VkText text={texts.getText('1fhf2rt1')} style={styles.blue} />
-                <VkText text={formatNumber(fuelQty, '0.0')} style={styles.primary} />
+                <span className="vk-records-blue">{texts.getText('1fhf2rt1')}</span>
+                <span className="vk-records-text">{formatNumber(fuelQty, '0.0')}</span>
               </span>
             ) : null}
             {odometer !== null ? (
               <span>
-                <VkText text={texts.getText('bc5r1rv5')} style={styles.blue} />
-                <VkText text={`${String(odometer)} km`} style={styles.primary} />
+                <span className="vk-records-blue">{texts.getText('bc5r1rv5')}</span>
+                <span className="vk-records-text">{`${String(odometer)} km`}</span>
               </span>
             ) : null}
           </div>

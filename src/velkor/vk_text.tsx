@@ -18,10 +18,16 @@ export interface VkTextProps {
 export function VkText({ text, style, component: Element = 'span', textAlign }: VkTextProps) {
   const theme = useVelkorTheme();
   const css: CSSProperties = {
-    ...(style ?? theme.bodyMedium),
-    whiteSpace: 'pre-wrap',
-    margin: 0,
+    ...vkTextCss(style ?? theme.bodyMedium),
     ...(textAlign !== undefined && { textAlign, ...(Element === 'span' && { display: 'block' }) }),
   };
   return <Element style={css}>{text}</Element>;
+}
+
+/**
+ * What `VkText` gives its element for `style`: for a class rule of a list that shows the same few
+ * text styles many times, so that its rows set no inline style of their own.
+ */
+export function vkTextCss(style: TextStyle): CSSProperties {
+  return { ...style, whiteSpace: 'pre-wrap', margin: 0 };
 }
