@@ -620,7 +620,7 @@ const estimatedHeight = onceEach((row: ServiceRecordsRow): number => {
 // About as many cards as a phone shows at once.
 const FIRST_CARDS = 10;
 
-/** What the virtualiser asks of every card of a list, once per list: its key and its guessed height. */
+/** What the virtualiser asks of every card of a list, worked out once per list. */
 interface ListLayout {
   readonly keys: readonly number[];
   readonly heights: readonly number[];
