@@ -362,10 +362,7 @@ function RecordsView({
     () =>
       prepareCategoryViews(rows, options, ({ listed }) => {
         listLayoutOf(listed);
-        for (let index = 0; index < Math.min(FIRST_CARDS, listed.length); index++) {
-          const row = listed[index];
-          if (row) cardDate(row, language);
-        }
+        for (const row of listed.slice(0, FIRST_CARDS)) cardDate(row, language);
       }),
     [rows, options, language],
   );
