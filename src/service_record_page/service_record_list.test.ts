@@ -162,8 +162,8 @@ describe('the label views worked out ahead', () => {
     expect(reads).not.toHaveBeenCalled();
     // The page gets each view as it is made, for its own part of the work.
     expect(alsoFor.mock.calls).toEqual([
-      [categoryView(all, 'Fuel')],
-      [categoryView(all, 'Service')],
+      [categoryView(all, 'Fuel'), 'Fuel'],
+      [categoryView(all, 'Service'), 'Service'],
     ]);
   });
 

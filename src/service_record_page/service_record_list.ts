@@ -109,16 +109,16 @@ function whenIdle(run: () => void): () => void {
  */
 export function prepareCategoryViews(
   rows: readonly ServiceRecordsRow[],
-  labels: readonly string[],
-  alsoFor?: (view: CategoryView) => void,
+  labels: readonly (string | null)[],
+  alsoFor?: (view: CategoryView, label: string | null) => void,
 ): () => void {
   const left = [...labels];
   let cancel: () => void;
   const next = () => {
-    const label = left.shift();
-    if (label === undefined) return;
+    if (left.length === 0) return;
+    const label = left.shift() ?? null;
     const view = categoryView(rows, label);
-    alsoFor?.(view);
+    alsoFor?.(view, label);
     cancel = whenIdle(next);
   };
   cancel = whenIdle(next);

@@ -117,6 +117,56 @@ describe('the records page coming back from Home', () => {
   });
 });
 
+describe("the other labels' lists", () => {
+  it('are drawn ahead out of sight; a switch shows one as drawn, and no entry plays twice', async () => {
+    const animate = vi.fn(() => ({ cancel: vi.fn(), currentTime: 100 }));
+    Element.prototype.animate = animate as unknown as Element['animate'];
+    // Each card a tenth of the list's height.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
+    const played = () => animate.mock.contexts.map((card) => (card as Element).textContent);
+    // Twelve newer fill-ups push the one service out of view in the list of every record.
+    backend.records = [
+      ...Array.from({ length: 12 }, (_, index) => ({
+        ...fuel,
+        'records id': 100 + index,
+        notes: `Fill ${String(index)}`,
+        'manual date': `2024-04-${String(10 + index)}T00:00:00`,
+      })),
+      {
+        ...fuel,
+        'records id': 12,
+        title: 'Service',
+        notes: 'Oil change',
+        'manual date': '2024-01-01T00:00:00',
+      },
+    ];
+    try {
+      await renderScreen(() => inAppState(<ServiceRecordPageWidget vehiceClicked={vehicle} />));
+      const newest = (await screen.findByText('Fill 11')).closest('article');
+      const service = (await screen.findByText('Oil change')).closest('article');
+      expect(screen.getAllByRole('listitem').map((item) => item.textContent)).not.toContain(
+        expect.stringContaining('Oil change'),
+      );
+      expect(played()).toContain(newest?.textContent);
+      expect(played()).not.toContain(service?.textContent);
+
+      await user.click(screen.getByRole('radio', { name: 'Service' }));
+      expect(screen.getByRole('listitem').querySelector('article')).toBe(service);
+      expect(played().filter((text) => text === service?.textContent)).toHaveLength(1);
+
+      const plays = animate.mock.calls.length;
+      await user.click(screen.getByRole('radio', { name: 'Service' }));
+      expect(screen.getAllByRole('listitem')[0]?.querySelector('article')).toBe(newest);
+      await user.click(screen.getByRole('radio', { name: 'Service' }));
+      expect(screen.getByRole('listitem').querySelector('article')).toBe(service);
+      expect(animate).toHaveBeenCalledTimes(plays);
+      expect(recordReads()).toHaveLength(1);
+    } finally {
+      delete (Element.prototype as Partial<Element>).animate;
+    }
+  });
+});
+
 let sheetOpener: VkBuildContext | null = null;
 function Opener() {
   const context = useBuildContext();

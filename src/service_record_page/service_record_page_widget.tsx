@@ -12,8 +12,10 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -45,7 +47,7 @@ import { routeObserver } from '../velkor/nav/route_observer';
 import { useBuildContext, type VkBuildContext } from '../velkor/nav/vk_build_context';
 import { watchFuture } from '../velkor/request_manager';
 import { AnimationInfo, AnimationTrigger } from '../velkor/velkor_animations';
-import { animateOnPageLoad } from '../velkor/velkor_animated';
+import { animateOnPageLoad, type EntryGate } from '../velkor/velkor_animated';
 import { formatNumber } from '../velkor/velkor_formatting';
 import { VelkorIconButton } from '../velkor/velkor_icon_button';
 import { VelkorRadioButton } from '../velkor/velkor_radio_button';
@@ -341,7 +343,7 @@ function RecordsView({
   const theme = useVelkorTheme();
   const texts = useVkLocalizations();
   const chosen = model.radioButtonValue;
-  const { listed, total } = categoryView(rows, chosen);
+  const { total } = categoryView(rows, chosen);
   const headerCategory = recordCategoryOf(chosen);
   const HeaderIcon = headerCategory === null ? null : HEADER_ICONS[headerCategory];
   const headerTexts = headerTextsOf(theme);
@@ -357,15 +359,13 @@ function RecordsView({
     ],
     [texts],
   );
-  const language = texts.languageCode;
-  useEffect(
+  // Every label's list, the one that shows first: a switch shows a list drawn before.
+  const labels = useMemo(
     () =>
-      prepareCategoryViews(rows, options, ({ listed }) => {
-        listLayoutOf(listed);
-        for (const row of listed.slice(0, FIRST_CARDS)) cardDate(row, language);
-      }),
-    [rows, options, language],
+      chosen === null || options.includes(chosen) ? [null, ...options] : [null, ...options, chosen],
+    [options, chosen],
   );
+  const slotOf = useListSlots(model, rows, labels, chosen, texts.languageCode);
 
   return (
     <div className="vk-records-page" style={coloursOf(theme)}>
@@ -396,19 +396,30 @@ function RecordsView({
           />
         </div>
       </div>
-      {listed.length === 0 ? (
-        <div className="vk-records-empty">
-          <EmptyRecordsWidget />
-        </div>
-      ) : (
-        <RecordList
-          context={context}
-          model={model}
-          rows={listed}
-          animation={animation}
-          theme={theme}
-        />
-      )}
+      {/* Each label's list, drawn ahead while hidden and kept once shown: a switch shows one. */}
+      <div className="vk-records-lists">
+        {labels.map((label) => {
+          const slot = slotOf(label);
+          if (slot === null) return null;
+          return (
+            <div
+              key={label ?? ''}
+              className={SLOT_CLASSES[slot]}
+              aria-hidden={slot === 'shown' ? undefined : true}
+            >
+              <CategoryList
+                context={context}
+                model={model}
+                rows={rows}
+                label={label}
+                gate={model.listsOf(rows).gateOf(label)}
+                animation={animation}
+                theme={theme}
+              />
+            </div>
+          );
+        })}
+      </div>
       {vehicleRow ? (
         <AddRecordButton
           context={context}
@@ -419,6 +430,106 @@ function RecordsView({
       ) : null}
     </div>
   );
+}
+
+/**
+ * Where a label's list stands: the one shown; drawing, just drawn ahead and laid out unseen; or
+ * hidden, drawn and out of sight. Lists not drawn yet have no slot.
+ */
+type ListSlot = 'shown' | 'drawing' | 'hidden';
+
+const SLOT_CLASSES: Record<ListSlot, string> = {
+  shown: 'vk-records-slot',
+  drawing: 'vk-records-slot vk-records-slot-drawing',
+  hidden: 'vk-records-slot vk-records-slot-hidden',
+};
+
+/** The lists drawn ahead of one query result, the last ones possibly still drawing. */
+interface DrawnAhead {
+  readonly rows: readonly ServiceRecordsRow[];
+  readonly labels: readonly (string | null)[];
+  readonly drawing: number;
+}
+
+/**
+ * Keeps every label's list drawn: the lists shown stay, out of sight, once the choice moves on,
+ * and the others are drawn ahead while the phone is idle, so that a switch only shows a list. A
+ * list drawn ahead is laid out once unseen, then set aside; its cards' entries wait until it
+ * shows.
+ */
+function useListSlots(
+  model: ServiceRecordPageModel,
+  rows: readonly ServiceRecordsRow[],
+  labels: readonly (string | null)[],
+  chosen: string | null,
+  language: string,
+): (label: string | null) => ListSlot | null {
+  const lists = model.listsOf(rows);
+  lists.shown.add(chosen);
+  const [ahead, setAhead] = useState<DrawnAhead>(() => ({ rows, labels: [], drawing: 0 }));
+  const current = ahead.rows === rows ? ahead : { rows, labels: [], drawing: 0 };
+
+  useEffect(
+    () =>
+      prepareCategoryViews(
+        rows,
+        labels.filter((label) => !lists.shown.has(label)),
+        ({ listed }, label) => {
+          listLayoutOf(listed);
+          for (const row of listed.slice(0, FIRST_CARDS)) cardDate(row, language);
+          // A transition: a tap comes first.
+          startTransition(() => {
+            setAhead((before) => {
+              const kept = before.rows === rows ? before : { rows, labels: [], drawing: 0 };
+              return { ...kept, labels: [...kept.labels, label], drawing: kept.drawing + 1 };
+            });
+          });
+        },
+      ),
+    // A new list of rows, or a new language, starts it again; a switch does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [rows, language],
+  );
+
+  // A list drawing is laid out in the next frame; after it, it is set aside.
+  const drawing = current.drawing;
+  useEffect(() => {
+    if (drawing === 0) return;
+    return afterNextFrame(() => {
+      startTransition(() => {
+        setAhead((before) => (before.rows === rows ? { ...before, drawing: 0 } : before));
+      });
+    });
+  }, [rows, drawing]);
+
+  // The shown list's entries play; the others' wait until their list shows.
+  useLayoutEffect(() => {
+    for (const label of labels) {
+      const gate = lists.gateOf(label);
+      if (label === chosen) gate.show();
+      else gate.hide();
+    }
+  });
+
+  return (label) => {
+    if (label === chosen) return 'shown';
+    const index = current.labels.indexOf(label);
+    if (lists.shown.has(label) || (index >= 0 && index < current.labels.length - current.drawing))
+      return 'hidden';
+    return index >= 0 ? 'drawing' : null;
+  };
+}
+
+/** Runs `run` once the next frame has been drawn; gives the function that cancels. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 // The app bar does not change with the category: a switch leaves it alone.
@@ -522,6 +633,12 @@ const RECORD_CSS = {
     whiteSpace: 'nowrap',
     '& > *': { flexShrink: 0 },
   },
+  '.vk-records-lists': { flex: 1, position: 'relative', minHeight: 0, isolation: 'isolate' },
+  '.vk-records-slot': { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
+  // Laid out, not painted, and kept from taps.
+  '.vk-records-slot-drawing': { opacity: 0, zIndex: -1, pointerEvents: 'none' },
+  // Out of sight, a list keeps what the browser worked out for it: it shows again at once.
+  '.vk-records-slot-hidden': { contentVisibility: 'hidden', zIndex: -1 },
   '.vk-records-empty': { flex: 1, overflowY: 'auto' },
   '.vk-records-list': { flex: 1, overflowY: 'auto', contain: 'strict' },
   '.vk-records-track': { position: 'relative', width: '100%' },
@@ -651,16 +768,53 @@ function measureCard(
   );
 }
 
-function RecordList({
+/** One label's list, or its empty state. */
+const CategoryList = memo(function CategoryList({
   context,
   model,
   rows,
+  label,
+  gate,
   animation,
   theme,
 }: {
   context: VkBuildContext;
   model: ServiceRecordPageModel;
   rows: readonly ServiceRecordsRow[];
+  label: string | null;
+  gate: EntryGate;
+  animation: AnimationInfo;
+  theme: VelkorTheme;
+}) {
+  const { listed } = categoryView(rows, label);
+  return listed.length === 0 ? (
+    <div className="vk-records-empty">
+      <EmptyRecordsWidget />
+    </div>
+  ) : (
+    <RecordList
+      context={context}
+      model={model}
+      rows={listed}
+      gate={gate}
+      animation={animation}
+      theme={theme}
+    />
+  );
+});
+
+function RecordList({
+  context,
+  model,
+  rows,
+  gate,
+  animation,
+  theme,
+}: {
+  context: VkBuildContext;
+  model: ServiceRecordPageModel;
+  rows: readonly ServiceRecordsRow[];
+  gate: EntryGate;
   animation: AnimationInfo;
   theme: VelkorTheme;
 }) {
@@ -682,6 +836,12 @@ function RecordList({
     getItemKey,
     measureElement: measureCard,
     overscan: 2,
+    initialRect: model.listSize,
+  });
+  // The lists drawn ahead take the size a shown list had.
+  useLayoutEffect(() => {
+    const size = virtualizer.scrollRect;
+    if (size && size.height > 0) model.listSize = size;
   });
   return (
     <div ref={scroller} role="list" className="vk-records-list">
@@ -709,6 +869,7 @@ function RecordList({
                 context={context}
                 model={model}
                 row={row}
+                gate={gate}
                 animation={animation}
                 theme={theme}
               />
@@ -724,6 +885,7 @@ interface RecordCardProps {
   context: VkBuildContext;
   model: ServiceRecordPageModel;
   row: ServiceRecordsRow;
+  gate: EntryGate;
   animation: AnimationInfo;
   theme: VelkorTheme;
 }
@@ -733,16 +895,12 @@ const RecordCard = memo(function RecordCard({
   context,
   model,
   row,
+  gate,
   animation,
   theme,
 }: RecordCardProps) {
   const texts = useVkLocalizations();
   const id = row.recordsId;
-  // A card plays its entry the first time it shows, not again when it scrolls back into view.
-  const [plays] = useState(() => !model.playedCards.has(id));
-  useEffect(() => {
-    model.playedCards.add(id);
-  }, [model, id]);
   const menuButton = useRef<HTMLSpanElement | null>(null);
   const category = recordCategoryOf(row.title);
   const CardIcon = category === null ? null : CARD_ICONS[category];
@@ -809,5 +967,7 @@ const RecordCard = memo(function RecordCard({
       </div>
     </article>
   );
-  return plays ? animateOnPageLoad(card, animation) : card;
+  // A card plays its entry the first time it shows, not again when it scrolls back into view or
+  // shows in another label's list; a card drawn ahead plays when its list shows.
+  return animateOnPageLoad(card, animation, { once: { played: model.playedCards, key: id }, gate });
 });

@@ -1,7 +1,12 @@
-import { render } from '@testing-library/react';
-import { createRef } from 'react';
+import { act, render } from '@testing-library/react';
+import { createRef, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { animateOnActionTrigger, animateOnPageLoad, useAnimationsMap } from './velkor_animated';
+import {
+  animateOnActionTrigger,
+  animateOnPageLoad,
+  EntryGate,
+  useAnimationsMap,
+} from './velkor_animated';
 import { AnimationInfo, AnimationTrigger, type VelkorEffect } from './velkor_animations';
 
 const fadeIn: VelkorEffect[] = [{ kind: 'fade', duration: 600, begin: 0, end: 1 }];
@@ -46,6 +51,55 @@ describe('animateOnPageLoad', () => {
     });
     const { getByText } = render(animateOnPageLoad(<p>card</p>, info));
     expect(getByText('card')).toBeVisible();
+  });
+});
+
+describe('an entry played once per key, or held by a gate', () => {
+  const info = new AnimationInfo({
+    trigger: AnimationTrigger.onPageLoad,
+    effectsBuilder: () => fadeIn,
+  });
+  const started = () =>
+    animate.mock.results.map((result) => result.value as ReturnType<typeof fakeAnimation>);
+
+  it('plays a key once, whichever element shows it later', () => {
+    const played = new Set<number>();
+    const first = render(animateOnPageLoad(<div>card</div>, info, { once: { played, key: 1 } }));
+    const [animation] = started();
+    if (animation) animation.currentTime = 120;
+    first.unmount();
+    render(animateOnPageLoad(<div>card in another list</div>, info, { once: { played, key: 1 } }));
+    render(animateOnPageLoad(<div>another card</div>, info, { once: { played, key: 2 } }));
+    expect(animate).toHaveBeenCalledTimes(2);
+    expect([...played]).toEqual([1, 2]);
+  });
+
+  it('counts an entry taken away before its first frame as not played, as under StrictMode', () => {
+    const played = new Set<number>();
+    render(
+      <StrictMode>
+        {animateOnPageLoad(<div>card</div>, info, { once: { played, key: 1 } })}
+      </StrictMode>,
+    );
+    const animations = started();
+    expect(animations.at(-1)?.cancel).not.toHaveBeenCalled();
+    expect(played.has(1)).toBe(true);
+  });
+
+  it('holds the entry until its gate opens, and drops it when taken away first', () => {
+    const gate = new EntryGate();
+    render(animateOnPageLoad(<div>drawn ahead</div>, info, { gate }));
+    const gone = render(animateOnPageLoad(<div>taken away</div>, info, { gate }));
+    gone.unmount();
+    expect(animate).not.toHaveBeenCalled();
+    act(() => {
+      gate.show();
+    });
+    expect(animate).toHaveBeenCalledOnce();
+    gate.hide();
+    gate.show();
+    render(animateOnPageLoad(<div>shown at once</div>, info, { gate }));
+    expect(animate).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -39,17 +39,87 @@ function useElementRef(child: AnimatableElement) {
 const canAnimate = (element: Element | null): element is Element =>
   typeof element?.animate === 'function';
 
-function PageLoadAnimation({ info, child }: { info: AnimationInfo; child: AnimatableElement }) {
+/**
+ * Holds back the entries of elements drawn ahead, out of sight: they play when the gate opens,
+ * that is when what holds them shows.
+ */
+export class EntryGate {
+  private readonly waiting = new Set<() => void>();
+
+  constructor(private isOpen = false) {}
+
+  get open(): boolean {
+    return this.isOpen;
+  }
+
+  /** What the gate holds shows: the entries held back play now. */
+  show(): void {
+    this.isOpen = true;
+    const held = [...this.waiting];
+    this.waiting.clear();
+    for (const play of held) play();
+  }
+
+  hide(): void {
+    this.isOpen = false;
+  }
+
+  /** Runs `play` now if the gate is open, else when it opens; gives the function that cancels. */
+  whenOpen(play: () => void): () => void {
+    if (this.isOpen) {
+      play();
+      return () => undefined;
+    }
+    this.waiting.add(play);
+    return () => {
+      this.waiting.delete(play);
+    };
+  }
+}
+
+/** How an element's entry plays, beyond its effects. */
+export interface EntryOptions<K> {
+  /**
+   * Each key's entry plays once: an element whose key is in `played` shows without it, and one
+   * that plays adds its key.
+   */
+  once?: { readonly played: Set<K>; readonly key: K };
+  /** Plays the entry only once this gate is open. */
+  gate?: EntryGate;
+}
+
+function PageLoadAnimation<K>({
+  info,
+  child,
+  options,
+}: {
+  info: AnimationInfo;
+  child: AnimatableElement;
+  options?: EntryOptions<K>;
+}) {
   const { node, ref } = useElementRef(child);
+  const played = options?.once?.played;
+  const key = options?.once?.key as K;
+  const gate = options?.gate;
   useLayoutEffect(() => {
     const element = node.current;
     const { keyframes, duration } = info.timeline;
     if (!canAnimate(element) || duration === 0) return;
-    const animation = element.animate(keyframes, { duration, fill: 'both' });
+    let animation: Animation | null = null;
+    const play = () => {
+      if (played?.has(key)) return;
+      played?.add(key);
+      animation = element.animate(keyframes, { duration, fill: 'both' });
+    };
+    const stopWaiting = gate ? gate.whenOpen(play) : (play(), () => undefined);
     return () => {
+      stopWaiting();
+      if (!animation) return;
+      // Taken away before its first frame (as StrictMode does), the entry has not played.
+      if (!(Number(animation.currentTime) > 0)) played?.delete(key);
       animation.cancel();
     };
-  }, [info, node]);
+  }, [info, node, played, key, gate]);
   return cloneElement(child, { ref });
 }
 
@@ -79,8 +149,12 @@ function ActionTriggerAnimation({
  * Plays the info's effects once, from the moment the element is first shown; re-renders do not
  * restart them. Keep the `AnimationInfo` itself across renders (see `useAnimationsMap`).
  */
-export function animateOnPageLoad(element: AnimatableElement, info: AnimationInfo): ReactElement {
-  return <PageLoadAnimation key={element.key} info={info} child={element} />;
+export function animateOnPageLoad<K>(
+  element: AnimatableElement,
+  info: AnimationInfo,
+  options?: EntryOptions<K>,
+): ReactElement {
+  return <PageLoadAnimation key={element.key} info={info} child={element} options={options} />;
 }
 
 /** Shows the element at the current value of the info's controller; starts nothing. */
