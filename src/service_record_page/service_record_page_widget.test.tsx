@@ -119,11 +119,22 @@ describe('the records page coming back from Home', () => {
 
 describe("the other labels' lists", () => {
   it('are drawn ahead out of sight; a switch shows one as drawn, and no entry plays twice', async () => {
-    const animate = vi.fn(() => ({ cancel: vi.fn(), currentTime: 100 }));
-    Element.prototype.animate = animate as unknown as Element['animate'];
+    // The cards whose entry has played, as the page starts and holds them.
+    const entries: { card: Element; plays: boolean }[] = [];
+    Element.prototype.animate = function (this: Element) {
+      const entry = { card: this, plays: true };
+      entries.push(entry);
+      return {
+        cancel: () => undefined,
+        pause: () => (entry.plays = false),
+        play: () => (entry.plays = true),
+        currentTime: 100,
+      } as unknown as Animation;
+    };
     // Each card a tenth of the list's height.
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
-    const played = () => animate.mock.contexts.map((card) => (card as Element).textContent);
+    const played = () =>
+      entries.filter((entry) => entry.plays).map((entry) => entry.card.textContent);
     // Twelve newer fill-ups push the one service out of view in the list of every record.
     backend.records = [
       ...Array.from({ length: 12 }, (_, index) => ({
@@ -154,12 +165,12 @@ describe("the other labels' lists", () => {
       expect(screen.getByRole('listitem').querySelector('article')).toBe(service);
       expect(played().filter((text) => text === service?.textContent)).toHaveLength(1);
 
-      const plays = animate.mock.calls.length;
+      const plays = played().length;
       await user.click(screen.getByRole('radio', { name: 'Service' }));
       expect(screen.getAllByRole('listitem')[0]?.querySelector('article')).toBe(newest);
       await user.click(screen.getByRole('radio', { name: 'Service' }));
       expect(screen.getByRole('listitem').querySelector('article')).toBe(service);
-      expect(animate).toHaveBeenCalledTimes(plays);
+      expect(played()).toHaveLength(plays);
       expect(recordReads()).toHaveLength(1);
     } finally {
       delete (Element.prototype as Partial<Element>).animate;

@@ -635,8 +635,9 @@ const RECORD_CSS = {
   },
   '.vk-records-lists': { flex: 1, position: 'relative', minHeight: 0, isolation: 'isolate' },
   '.vk-records-slot': { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' },
-  // Laid out, not painted, and kept from taps.
-  '.vk-records-slot-drawing': { opacity: 0, zIndex: -1, pointerEvents: 'none' },
+  // Laid out, not painted; under the shown list, which takes the taps. Nothing a list's elements
+  // inherit changes between these classes: each change would style the whole list again.
+  '.vk-records-slot-drawing': { opacity: 0, zIndex: -1 },
   // Out of sight, a list keeps what the browser worked out for it: it shows again at once.
   '.vk-records-slot-hidden': { contentVisibility: 'hidden', zIndex: -1 },
   '.vk-records-empty': { flex: 1, overflowY: 'auto' },

@@ -86,20 +86,30 @@ describe('an entry played once per key, or held by a gate', () => {
     expect(played.has(1)).toBe(true);
   });
 
-  it('holds the entry until its gate opens, and drops it when taken away first', () => {
+  it('holds an entry at its start until its gate opens, unless taken away or played meanwhile', () => {
     const gate = new EntryGate();
-    render(animateOnPageLoad(<div>drawn ahead</div>, info, { gate }));
-    const gone = render(animateOnPageLoad(<div>taken away</div>, info, { gate }));
-    gone.unmount();
-    expect(animate).not.toHaveBeenCalled();
+    const played = new Set<number>();
+    const entry = (key: number) =>
+      animateOnPageLoad(<div>card {key}</div>, info, { once: { played, key }, gate });
+    render(entry(1));
+    render(entry(2));
+    render(entry(3)).unmount();
+    const [held, playedMeanwhile, takenAway] = started();
+    played.add(2);
     act(() => {
       gate.show();
     });
-    expect(animate).toHaveBeenCalledOnce();
-    gate.hide();
-    gate.show();
-    render(animateOnPageLoad(<div>shown at once</div>, info, { gate }));
-    expect(animate).toHaveBeenCalledTimes(2);
+    expect(held?.pause).toHaveBeenCalled();
+    expect(held?.play).toHaveBeenCalledOnce();
+    expect(held?.cancel).not.toHaveBeenCalled();
+    expect(playedMeanwhile?.play).not.toHaveBeenCalled();
+    expect(playedMeanwhile?.cancel).toHaveBeenCalled();
+    expect(takenAway?.play).not.toHaveBeenCalled();
+    expect([...played].sort()).toEqual([1, 2]);
+    // Open, the gate lets an entry play at once.
+    render(entry(4));
+    expect(started()[3]?.pause).not.toHaveBeenCalled();
+    expect(played.has(4)).toBe(true);
   });
 });
 

@@ -104,19 +104,33 @@ function PageLoadAnimation<K>({
   useLayoutEffect(() => {
     const element = node.current;
     const { keyframes, duration } = info.timeline;
-    if (!canAnimate(element) || duration === 0) return;
-    let animation: Animation | null = null;
-    const play = () => {
-      if (played?.has(key)) return;
+    if (!canAnimate(element) || duration === 0 || played?.has(key)) return;
+    const animation = element.animate(keyframes, { duration, fill: 'both' });
+    let claimed = false;
+    const claim = () => {
+      claimed = true;
       played?.add(key);
-      animation = element.animate(keyframes, { duration, fill: 'both' });
     };
-    const stopWaiting = gate ? gate.whenOpen(play) : (play(), () => undefined);
+    let stopWaiting: () => void = () => undefined;
+    if (!gate || gate.open) {
+      claim();
+    } else {
+      // Drawn ahead, out of sight: made now and held at its start, so that showing only plays it.
+      animation.pause();
+      stopWaiting = gate.whenOpen(() => {
+        // Played meanwhile by another element of the same key.
+        if (played?.has(key)) {
+          animation.cancel();
+          return;
+        }
+        claim();
+        animation.play();
+      });
+    }
     return () => {
       stopWaiting();
-      if (!animation) return;
       // Taken away before its first frame (as StrictMode does), the entry has not played.
-      if (!(Number(animation.currentTime) > 0)) played?.delete(key);
+      if (claimed && !(Number(animation.currentTime) > 0)) played?.delete(key);
       animation.cancel();
     };
   }, [info, node, played, key, gate]);
