@@ -359,7 +359,7 @@ function RecordsView({
     ],
     [texts],
   );
-  // Every label's list, the one that shows first: a switch shows a list drawn before.
+  // The labels with a list: every record, each option, and a label chosen in another language.
   const labels = useMemo(
     () =>
       chosen === null || options.includes(chosen) ? [null, ...options] : [null, ...options, chosen],
