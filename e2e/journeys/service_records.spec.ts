@@ -123,6 +123,34 @@ test('the records of a vehicle: newest first, filtered and totalled without aski
   await expect.poll(() => app.location()).toMatch(/^\/seriveRecords\?/);
 });
 
+test('each category keeps its own place in the list', async ({ page, request }) => {
+  const app = new AppShell(page);
+  const account = await app.openSignedIn(request, signedIn);
+  const rows: Row[] = Array.from({ length: 14 }, (_, day) => ({
+    title: day % 2 === 0 ? 'Fuel' : 'Service',
+    cost: 100 + day,
+    'manual date': `2024-05-${String(day + 10)}T00:00:00`,
+  }));
+  const { vehicle } = await vehicleWithRecords(page, request, account, rows);
+  const records = new ServiceRecordsPage(page);
+  await records.open(app, vehicle);
+  await expect(records.cards.first()).toContainText('23 May 2024');
+  const list = page.getByRole('list');
+  await list.hover();
+  await page.mouse.wheel(0, 500);
+  await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBeGreaterThan(400);
+  const place = await list.evaluate((element) => element.scrollTop);
+  const firstInPlace = await records.cards.first().textContent();
+
+  await records.radio('Service').click();
+  await expect(records.cards.first()).toContainText('23 May 2024');
+  await expect(list).toHaveJSProperty('scrollTop', 0);
+  await records.radio('Service').click();
+  await expect(records.cards.first()).toHaveText(firstInPlace ?? '');
+  await expect(list).toHaveJSProperty('scrollTop', place);
+  expect(records.sent('GET')).toBe(1);
+});
+
 test('back from the figures page shows the records again', async ({ page, request }) => {
   const app = new AppShell(page);
   const account = await app.openSignedIn(request, signedIn);
