@@ -403,7 +403,7 @@ function RecordsView({
           if (slot === null) return null;
           return (
             <div
-              key={label ?? ''}
+              key={label === null ? 'all' : `label:${label}`}
               className={SLOT_CLASSES[slot]}
               aria-hidden={slot === 'shown' ? undefined : true}
             >
