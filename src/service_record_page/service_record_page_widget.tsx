@@ -769,56 +769,34 @@ function measureCard(
   );
 }
 
-/** One label's list, or its empty state. */
-const CategoryList = memo(function CategoryList({
-  context,
-  model,
-  rows,
-  label,
-  gate,
-  animation,
-  theme,
-}: {
+/** What a label's list hands on to each of its cards. */
+interface ListParts {
   context: VkBuildContext;
   model: ServiceRecordPageModel;
-  rows: readonly ServiceRecordsRow[];
-  label: string | null;
+  /** Holds the cards' entries while the list is out of sight. */
   gate: EntryGate;
   animation: AnimationInfo;
   theme: VelkorTheme;
-}) {
+}
+
+/** One label's list, or its empty state. */
+const CategoryList = memo(function CategoryList({
+  rows,
+  label,
+  ...parts
+}: ListParts & { rows: readonly ServiceRecordsRow[]; label: string | null }) {
   const { listed } = categoryView(rows, label);
   return listed.length === 0 ? (
     <div className="vk-records-empty">
       <EmptyRecordsWidget />
     </div>
   ) : (
-    <RecordList
-      context={context}
-      model={model}
-      rows={listed}
-      gate={gate}
-      animation={animation}
-      theme={theme}
-    />
+    <RecordList {...parts} rows={listed} />
   );
 });
 
-function RecordList({
-  context,
-  model,
-  rows,
-  gate,
-  animation,
-  theme,
-}: {
-  context: VkBuildContext;
-  model: ServiceRecordPageModel;
-  rows: readonly ServiceRecordsRow[];
-  gate: EntryGate;
-  animation: AnimationInfo;
-  theme: VelkorTheme;
-}) {
+function RecordList({ rows, ...parts }: ListParts & { rows: readonly ServiceRecordsRow[] }) {
+  const { model } = parts;
   const scroller = useRef<HTMLDivElement | null>(null);
   // Stable for one list: a new key function makes the virtualiser lay out every row again. It
   // asks both of every row of the list at each switch, so they read what was worked out ahead.
@@ -866,14 +844,7 @@ function RecordList({
                 paddingBottom: item.index === rows.length - 1 ? '88px' : undefined,
               }}
             >
-              <RecordCard
-                context={context}
-                model={model}
-                row={row}
-                gate={gate}
-                animation={animation}
-                theme={theme}
-              />
+              <RecordCard {...parts} row={row} />
             </div>
           );
         })}
@@ -882,14 +853,7 @@ function RecordList({
   );
 }
 
-interface RecordCardProps {
-  context: VkBuildContext;
-  model: ServiceRecordPageModel;
-  row: ServiceRecordsRow;
-  gate: EntryGate;
-  animation: AnimationInfo;
-  theme: VelkorTheme;
-}
+type RecordCardProps = ListParts & { row: ServiceRecordsRow };
 
 // A card that stays in view through a category switch does not render again.
 const RecordCard = memo(function RecordCard({
