@@ -1,6 +1,7 @@
 import type { ServiceRecordsRow } from '../backend/supabase/database/tables/service_records';
 import { EntryGate } from '../velkor/velkor_animated';
 import { FormFieldController, VelkorModel } from '../velkor/velkor_model';
+import { onceEach } from './service_record_list';
 
 /**
  * The labels whose list has shown, kept drawn out of sight once the choice moves on, and the
@@ -27,17 +28,8 @@ export class ServiceRecordPageModel extends VelkorModel {
   readonly playedCards = new Set<number>();
   /** A shown list's size, as last seen: the lists drawn ahead, out of sight, take it. */
   listSize = { width: 0, height: 0 };
-  private readonly drawn = new WeakMap<readonly ServiceRecordsRow[], DrawnLists>();
-
   /** What the page has drawn of one query result's lists. */
-  listsOf(rows: readonly ServiceRecordsRow[]): DrawnLists {
-    let lists = this.drawn.get(rows);
-    if (!lists) {
-      lists = new DrawnLists();
-      this.drawn.set(rows, lists);
-    }
-    return lists;
-  }
+  readonly listsOf = onceEach((_rows: readonly ServiceRecordsRow[]) => new DrawnLists());
 
   get radioButtonValue(): string | null {
     return this.radioButtonValueController.value || null;

@@ -451,6 +451,12 @@ interface DrawnAhead {
   readonly drawing: number;
 }
 
+const nothingAhead = (rows: readonly ServiceRecordsRow[]): DrawnAhead => ({
+  rows,
+  labels: [],
+  drawing: 0,
+});
+
 /**
  * Keeps every label's list drawn: the lists shown stay, out of sight, once the choice moves on,
  * and the others are drawn ahead while the phone is idle, so that a switch only shows a list. A
@@ -466,8 +472,8 @@ function useListSlots(
 ): (label: string | null) => ListSlot | null {
   const lists = model.listsOf(rows);
   lists.shown.add(chosen);
-  const [ahead, setAhead] = useState<DrawnAhead>(() => ({ rows, labels: [], drawing: 0 }));
-  const current = ahead.rows === rows ? ahead : { rows, labels: [], drawing: 0 };
+  const [ahead, setAhead] = useState(() => nothingAhead(rows));
+  const current = ahead.rows === rows ? ahead : nothingAhead(rows);
 
   useEffect(
     () =>
@@ -480,7 +486,7 @@ function useListSlots(
           // A transition: a tap comes first.
           startTransition(() => {
             setAhead((before) => {
-              const kept = before.rows === rows ? before : { rows, labels: [], drawing: 0 };
+              const kept = before.rows === rows ? before : nothingAhead(rows);
               return { ...kept, labels: [...kept.labels, label], drawing: kept.drawing + 1 };
             });
           });
