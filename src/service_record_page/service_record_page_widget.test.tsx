@@ -74,6 +74,15 @@ const inAppState = (node: ReactNode) => (
 
 const vehicle = new VehicleRow({ 'Vehicle ID': 7, 'vehicle number': 'DL1AB' });
 
+// The card the user sees with `text`: the other labels' lists, drawn ahead, are hidden from roles.
+function findCard(text: string): Promise<HTMLElement> {
+  return waitFor(() => {
+    const card = screen.getAllByRole('listitem').find((item) => item.textContent.includes(text));
+    if (!card) throw new Error(`No card shows ${text}`);
+    return card;
+  });
+}
+
 async function renderPage() {
   const rendered = await renderScreen(
     () => inAppState(<ServiceRecordPageWidget vehiceClicked={vehicle} />),
@@ -82,7 +91,7 @@ async function renderPage() {
     },
   );
   router = rendered.router;
-  await screen.findByText('Full tank');
+  await findCard('Full tank');
 }
 
 describe('the records page coming back from Home', () => {
@@ -101,7 +110,7 @@ describe('the records page coming back from Home', () => {
     act(() => {
       router.pop();
     });
-    expect(await screen.findByText(shown)).toBeInTheDocument();
+    expect(await findCard(shown)).toBeInTheDocument();
     await waitFor(() => {
       expect(recordReads()).toHaveLength(reads);
     });
@@ -109,7 +118,9 @@ describe('the records page coming back from Home', () => {
 
   it('asks nothing without a vehicle and shows the empty state', async () => {
     await renderScreen(() => inAppState(<ServiceRecordPageWidget vehiceClicked={null} />));
-    expect(await screen.findByText('No records found In this category')).toBeInTheDocument();
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'No records found In this category',
+    );
     expect(screen.getByRole('button', { name: '₹ 0' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Fuel figures' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add record' })).toBeNull();
@@ -153,7 +164,7 @@ describe("the other labels' lists", () => {
     ];
     try {
       await renderScreen(() => inAppState(<ServiceRecordPageWidget vehiceClicked={vehicle} />));
-      const newest = (await screen.findByText('Fill 11')).closest('article');
+      const newest = (await findCard('Fill 11')).querySelector('article');
       const service = (await screen.findByText('Oil change')).closest('article');
       expect(screen.getAllByRole('listitem').map((item) => item.textContent)).not.toContain(
         expect.stringContaining('Oil change'),
